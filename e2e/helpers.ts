@@ -1,0 +1,13 @@
+import type { Page } from '@playwright/test'
+
+/** Sets storage before the app starts: demo switches and app keys. */
+export async function prime(page: Page, values: Record<string, string>): Promise<void> {
+  await page.addInitScript((entries) => {
+    if (sessionStorage.getItem('primed')) return
+    sessionStorage.setItem('primed', '1')
+    for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)
+  }, values)
+}
+
+/** The frame of the page on top of the stack. */
+export const topPage = (page: Page) => page.locator('.page-frame:visible')

@@ -1,0 +1,79 @@
+// Redraws the committed bitmaps in public/static/img from the SVG sources in assets/img.
+// Usage: node scripts/draw-images.mjs   (CHROMIUM_PATH overrides the browser lookup)
+import { accessSync, constants, mkdirSync, readFileSync } from 'node:fs'
+import { delimiter, dirname, join, resolve } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { chromium } from '@playwright/test'
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '..')
+const srcDir = join(root, 'assets/img')
+const outDir = join(root, 'public/static/img')
+
+// The SVG's own width/height is its displayed CSS size; scale gives the pixel density.
+const images = [
+  ...['news', 'mall', 'community', 'service', 'mine'].flatMap((name) => [
+    { src: `icon-${name}.svg`, scale: 3 },
+    { src: `icon-${name}-active.svg`, scale: 3 },
+  ]),
+  { src: 'arrow-left.svg', scale: 3 },
+  { src: 'white-arrow-left.svg', scale: 3 },
+  { src: 'add-icon.svg', scale: 3 },
+  { src: 'news/no-search.svg', scale: 2 },
+  { src: 'logo.svg', scale: 1 },
+  { src: 'default-img.svg', scale: 1, type: 'jpeg' },
+]
+
+function isExecutable(file) {
+  try {
+    accessSync(file, constants.X_OK)
+    return true
+  } catch {
+    return false
+  }
+}
+
+function findChromium() {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const name of ['chromium', 'chromium-browser']) {
+      const file = join(dir, name)
+      if (isExecutable(file)) return file
+    }
+  }
+  // Fall back to Playwright's own download, if there is one.
+  return undefined
+}
+
+function svgSize(svg, src) {
+  const width = Number(/<svg[^>]*\swidth="([\d.]+)"/.exec(svg)?.[1])
+  const height = Number(/<svg[^>]*\sheight="([\d.]+)"/.exec(svg)?.[1])
+  if (!width || !height) throw new Error(`${src}: the <svg> element needs numeric width and height`)
+  return { width, height }
+}
+
+const browser = await chromium.launch({ executablePath: findChromium() })
+try {
+  for (const image of images) {
+    const svg = readFileSync(join(srcDir, image.src), 'utf8')
+    const { width, height } = svgSize(svg, image.src)
+    const type = image.type ?? 'png'
+    const out = join(outDir, image.src.replace(/\.svg$/, type === 'jpeg' ? '.jpg' : '.png'))
+
+    const page = await browser.newPage({ viewport: { width, height }, deviceScaleFactor: image.scale })
+    await page.setContent(
+      `<!doctype html><html><head><style>html,body{margin:0;background:transparent}svg{display:block}</style></head><body>${svg}</body></html>`,
+    )
+    // Text in SVGs must not be captured with a fallback font.
+    await page.evaluate(() => document.fonts.ready)
+    mkdirSync(dirname(out), { recursive: true })
+    await page.screenshot(
+      type === 'jpeg'
+        ? { path: out, type, quality: 90, clip: { x: 0, y: 0, width, height } }
+        : { path: out, type, omitBackground: true, clip: { x: 0, y: 0, width, height } },
+    )
+    await page.close()
+    console.log(`${image.src} -> ${out.slice(root.length + 1)} (${width * image.scale}x${height * image.scale})`)
+  }
+} finally {
+  await browser.close()
+}

@@ -1,0 +1,87 @@
+import { onLaunched, isResolve } from './launch'
+import { request } from './request'
+import { router, initialLink, isTabRoute, parseUrl, buildUrl } from '@/platform/router'
+import { getStorageSync } from '@/platform/storage'
+import { closeSplash, lockPortrait } from '@/platform/window'
+import { createLocalNotification, getClientInfo, onPushMessage } from '@/platform/push'
+import type { AdRecord } from '@/types/ad'
+
+export const ENTRY_URL = '/pages/news/index'
+
+/** Orientation and push: pass-through "receive" messages become local notifications. */
+export function dealMessagePush(): void {
+  lockPortrait()
+  getClientInfo()
+  onPushMessage((msg) => {
+    if (msg.type !== 'receive') return
+    createLocalNotification({ title: msg.title ?? '', content: msg.content ?? '', payload: JSON.stringify(msg.payload ?? null) })
+  })
+}
+
+/** The first cover of the first advert, or nothing. */
+export function screenImageOf(data: unknown): string {
+  const first = Array.isArray(data) ? (data[0] as AdRecord | undefined) : undefined
+  const cover = Array.isArray(first?.covers) ? first.covers[0] : undefined
+  return typeof cover?.compressUrl === 'string' ? cover.compressUrl : ''
+}
+
+/** Closes the splash once the page now on top has drawn. */
+async function revealTop(): Promise<void> {
+  // A page whose chunk never arrives shows its own error; never keep the splash for ever.
+  const limit = new Promise((resolve) => setTimeout(resolve, 5000))
+  await Promise.race([router.currentPage()?.ctx.ready, limit])
+  closeSplash()
+}
+
+async function goToEntry(): Promise<void> {
+  const pages = router.pages()
+  // The entry page is already loading behind the splash: keep it.
+  const onlyEntry = pages.length === 1 && `/${pages[0].route}` === ENTRY_URL
+  if (!onlyEntry) await router.relaunch(ENTRY_URL)
+}
+
+/** A page named in the address at start (a reload or a link) opens once the first screen is settled. */
+function openInitialLink(link: string | null): void {
+  if (!link) return
+  const { route, options } = parseUrl(link)
+  if (`/${route}` === ENTRY_URL || route === 'pages/index/start') return
+  const url = buildUrl(`/${route}`, options)
+  void onLaunched.then(() => (isTabRoute(route) ? router.switchTab(url) : router.push(url)))
+}
+
+export async function getScreenAd(): Promise<void> {
+  let img = ''
+  try {
+    const res = await request<AdRecord[]>({ url: '/sys/ad/selectListByType', method: 'POST', data: { type: 10 } })
+    img = screenImageOf(res.data)
+  } catch (err) {
+    console.warn('start-screen advert failed', err)
+  }
+  if (img) {
+    await router.push(buildUrl('/pages/index/start', { screenImg: img }))
+    await revealTop()
+    return
+  }
+  isResolve()
+  await goToEntry()
+  await revealTop()
+}
+
+/**
+ * The launch sequence: start the reference loads, set up push, then decide
+ * the first screen.
+ */
+export async function launch(referenceLoads: Array<() => unknown>): Promise<void> {
+  const link = initialLink()
+  for (const load of referenceLoads) load()
+  dealMessagePush()
+  await router.switchTab(ENTRY_URL)
+  openInitialLink(link)
+  if (getStorageSync('launchFlag')) {
+    isResolve()
+    await goToEntry()
+    await revealTop()
+    return
+  }
+  await getScreenAd()
+}

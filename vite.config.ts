@@ -1,0 +1,44 @@
+import { defineConfig } from 'vitest/config'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+import { fileURLToPath, URL } from 'node:url'
+import rpx from './scripts/postcss-rpx.ts'
+import type { Plugin } from 'vite'
+
+// On the dev server the demo back end also answers over plain HTTP, for
+// browsers without service workers (a phone on the local network).
+function demoBackend(): Plugin {
+  return {
+    name: 'demo-backend',
+    configureServer(server) {
+      if (process.env.VITE_SERVER_ROOT) return
+      let handle: ((...args: any[]) => void) | undefined
+      server.middlewares.use(async (req, res, next) => {
+        if (!handle) handle = (await server.ssrLoadModule('/demo/middleware.ts')).demoMiddleware()
+        handle!(req, res, next)
+      })
+    },
+  }
+}
+
+export default defineConfig({
+  base: './',
+  plugins: [
+    vue(),
+    demoBackend(),
+    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  ],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  css: { postcss: { plugins: [rpx()] } },
+  server: { host: true },
+  preview: { host: true },
+  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+  test: {
+    environment: 'happy-dom',
+    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+    setupFiles: ['./tests/setup.ts'],
+    server: { deps: { inline: ['vant'] } },
+    css: false,
+  },
+})
