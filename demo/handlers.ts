@@ -1,4 +1,7 @@
 import { adHandlers } from './platform/ad'
+import { appVersionHandlers } from './platform/appVersion'
+import { dictHandlers } from './platform/dict'
+import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers]
+export const handlers = [...adHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers]
