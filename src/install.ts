@@ -7,6 +7,7 @@ import filters from '@/utils/filters'
 import MyHeader from '@/components/my-header/my-header.vue'
 import NoData from '@/components/no-data/no-data.vue'
 import Tabs from '@/components/tabs/tabs.vue'
+import ScrollList from '@/components/scroll-list/scroll-list.vue'
 import { vSafeHtml } from '@/utils/safeHtml'
 
 /** What every page and widget gets: exactly these six, the filters and the global widgets. */
@@ -23,6 +24,7 @@ export function installExtensions(app: VueApp): void {
   app.component('my-header', MyHeader)
   app.component('no-data', NoData)
   app.component('tabs', Tabs)
+  app.component('scroll-list', ScrollList)
   // Server HTML is shown only through v-safe-html.
   app.directive('safe-html', vSafeHtml)
 }

@@ -21,8 +21,9 @@ function stopPullDownRefresh(): void {
   currentPage()?.ctx.frame?.stopPullDown()
 }
 
-function pageScrollTo(scrollTop: number): void {
-  currentPage()?.ctx.frame?.scrollTo(scrollTop)
+/** duration 0 jumps at once; otherwise the page glides there. */
+function pageScrollTo(scrollTop: number, duration?: number): void {
+  currentPage()?.ctx.frame?.scrollTo(scrollTop, duration)
 }
 
 export const router = {

@@ -55,7 +55,7 @@ export class PageContext {
   /** Title set at run time, over the route's title */
   title = ''
   /** Set by the frame that draws the page */
-  frame: { stopPullDown(): void; scrollTo(top: number): void } | null = null
+  frame: { stopPullDown(): void; scrollTo(top: number, duration?: number): void } | null = null
 
   /** Settles once the page has mounted and loaded */
   readonly ready: Promise<void>
