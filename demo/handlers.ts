@@ -1,7 +1,8 @@
 import { adHandlers } from './platform/ad'
 import { appVersionHandlers } from './platform/appVersion'
+import { authHandlers } from './platform/auth'
 import { dictHandlers } from './platform/dict'
 import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers]
