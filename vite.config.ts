@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import { readFileSync } from 'node:fs'
 import rpx from './scripts/postcss-rpx.ts'
 import type { Plugin } from 'vite'
 
@@ -22,7 +23,11 @@ function demoBackend(): Plugin {
   }
 }
 
+// The version name of this build, for the update check.
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
+
 export default defineConfig({
+  define: { __APP_VERSION__: JSON.stringify(version) },
   base: './',
   plugins: [
     vue(),

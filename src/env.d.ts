@@ -1,5 +1,8 @@
 /// <reference types="vite/client" />
 
+/** Version name of this build (package.json, at build time) */
+declare const __APP_VERSION__: string
+
 interface ImportMetaEnv {
   readonly VITE_SERVER_ROOT?: string
   readonly VITE_BAIDU_AK?: string

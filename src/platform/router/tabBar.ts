@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { reactive, ref } from 'vue'
 
 export interface TabBarItem {
   pagePath: string
@@ -16,6 +16,9 @@ export interface TabBarConfig {
 }
 
 export const tabBar = reactive<TabBarConfig>({ color: '', selectedColor: '', backgroundColor: '#fff', borderStyle: '#e5e5e5', list: [] })
+
+/** Colour of a layer drawn over the whole tab bar (the update dialog's dim); empty = none. */
+export const tabBarCover = ref('')
 
 export function installTabBar(config: TabBarConfig): void {
   Object.assign(tabBar, structuredClone(config))
