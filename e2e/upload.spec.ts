@@ -1,0 +1,51 @@
+import { expect, test } from '@playwright/test'
+import { prime, topPage } from './helpers'
+
+// A 2×2 red PNG, enough for the chooser and the store.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGN4rCoJRAwQCgAi0gSFc9kMkwAAAABJRU5ErkJggg==',
+  'base64',
+)
+const file = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
+
+test.describe('picture uploader on the contribution form', () => {
+  test.fixme(true, 'no form page with an uploader yet')
+
+  test('picks pictures from the album, previews and deletes one, and sends the uploaded ids with the form', async ({ page }) => {
+    await prime(page, { launchFlag: 'true', appToken: JSON.stringify('demo-token') })
+    await page.goto('./#/pages/mine/publish/contribution/add?type=add')
+    const form = topPage(page)
+    await expect(form).toHaveAttribute('data-route', 'pages/mine/publish/contribution/add')
+    await form.getByPlaceholder('请输入标题').fill('老街口的早市')
+    await form.getByPlaceholder('请输入内容').fill('清晨六点，摊位已经摆满了整条街。')
+
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).click()
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await (await chooser).setFiles([file('a.png'), file('b.png'), file('c.png')])
+    const tiles = form.getByRole('button', { name: /^查看第\d+张图片$/ })
+    await expect(tiles).toHaveCount(3)
+
+    await tiles.nth(1).click()
+    const preview = page.locator('.van-image-preview')
+    await expect(preview.locator('.van-image-preview__index')).toHaveText('2 / 3')
+    await preview.locator('.van-image-preview__close-icon').click()
+    await expect(preview).toBeHidden()
+
+    await form.getByRole('button', { name: '删除第1张图片' }).click()
+    await expect(tiles).toHaveCount(2)
+
+    const uploads: string[] = []
+    page.on('request', (r) => {
+      if (r.url().includes('/sys/attachRelated/upload')) uploads.push(r.headers()['access_token'] ?? '')
+    })
+    const sent = page.waitForRequest((r) => r.url().includes('/news/contribution/insert'))
+    await form.getByRole('button', { name: '确定' }).click()
+    const body = (await sent).postDataJSON() as { attachRelatedList: { attachId: string }[] }
+
+    expect(uploads).toEqual(['demo-token', 'demo-token'])
+    expect(body.attachRelatedList).toHaveLength(2)
+    expect(new Set(body.attachRelatedList.map((a) => a.attachId)).size).toBe(2)
+    await expect(page.getByText('提交成功')).toBeVisible()
+  })
+})

@@ -1,0 +1,46 @@
+import type { ChooseImageResult } from '@/platform/media'
+import type { Attachment, PictureRecord, UploadResult } from '@/types/upload'
+import type { UploadSource } from './upload'
+
+export interface UploadImgProps {
+  /** Most pictures; the add tile goes at this count */
+  maxImgCount?: number
+  /** Display addresses: stored files' full addresses and picked pictures' local paths */
+  imageList?: string[]
+  /** No add tile and no delete marks; a tap still previews */
+  isView?: boolean
+  /** The delete mark only emits `deleteImg`; the page changes `imageList` itself */
+  selfDelete?: boolean
+  /**
+   * The stored files behind `imageList`: the picture shown at `attachmentUrl(a)`
+   * carries `a.attachId` in `pictures()` and `uploadPending()`.
+   */
+  attachments?: Attachment[]
+}
+
+export const uploadImgDefaults = {
+  maxImgCount: 1,
+  imageList: () => [],
+  isView: false,
+  selfDelete: false,
+  attachments: () => [],
+}
+
+export interface UploadImgEmits {
+  /** The whole current list, after a pick (with the chooser's result) or a delete */
+  getImgList: [list: string[], pick?: ChooseImageResult]
+  deleteImg: [index: number]
+}
+
+/** What a page reaches through the reference `uploadimg`. */
+export interface UploadImgExposed {
+  /** Uploads one picked picture; `url` is the endpoint path under BASE_URL */
+  uploadFile(file: UploadSource, target?: Record<string, any>, url?: string): Promise<UploadResult>
+  /** The pictures in order, each marked stored or new */
+  pictures(): PictureRecord[]
+  /**
+   * Uploads every new picture at once and waits for all; resolves with the
+   * pictures in order, each with its attachId, or rejects with the first failure.
+   */
+  uploadPending(url?: string): Promise<PictureRecord[]>
+}

@@ -1,0 +1,194 @@
+import { config } from '@/common/config'
+import { httpRequest, uploadFile } from '@/platform/http'
+import { pickedFile } from '@/platform/media'
+import { getStorageSync } from '@/platform/storage'
+import { hideLoading } from '@/platform/ui'
+import { showToast } from '@/utils'
+import type { ResponseEnvelope } from '@/types/response'
+import type { Attachment, AttachId, PictureRecord, UploadRecord, UploadResult } from '@/types/upload'
+
+// The upload call of both uploaders, the rules for platform file addresses,
+// and the delete of a stored file.
+
+export const DEFAULT_UPLOAD_PATH = '/sys/attachRelated/upload'
+
+/** A picture to upload: its local path, or a pair whose key names the caller's field. */
+export type UploadSource = string | { key: string; value: string }
+
+/** A failure that is neither a server answer nor a transport failure. */
+export class UploadError extends Error {
+  constructor(message: string) {
+    super(message)
+    this.name = 'UploadError'
+  }
+}
+
+const ABSOLUTE = /^https?:\/\//i
+
+/** Where a stored file is shown: IMG_URL + its path (a full address stays as it is). */
+export function attachmentUrl(attachment: Pick<Attachment, 'compressUrl'>): string {
+  const path = attachment.compressUrl ?? ''
+  return ABSOLUTE.test(path) ? path : config.IMG_URL + path
+}
+
+/** Whether a path is a picture picked in this run: new to the server, uploaded with its form. */
+export const isLocalPicture = (path: string): boolean => pickedFile(path) !== undefined
+
+/**
+ * The pictures of a list in order: picked pictures are new, everything else is
+ * stored, and a stored one takes the id of the attachment shown at its address.
+ */
+export function describePictures(list: readonly string[], attachments: readonly Attachment[] = []): PictureRecord[] {
+  const ids = new Map<string, AttachId>()
+  for (const a of attachments) {
+    if (a?.compressUrl && a.attachId != null && a.attachId !== '') ids.set(attachmentUrl(a), a.attachId)
+  }
+  return list.map((path) =>
+    isLocalPicture(path)
+      ? { path, stored: false, attachId: null }
+      : { path, stored: true, attachId: ids.get(path) ?? null },
+  )
+}
+
+/** Addresses bound into an <img>: web addresses, paths of this origin, and picked pictures. */
+export function displaySrc(path: string): string {
+  if (!path) return ''
+  if (isLocalPicture(path)) return path
+  try {
+    const url = new URL(path, globalThis.location?.href ?? 'http://localhost/')
+    return url.protocol === 'http:' || url.protocol === 'https:' ? path : ''
+  } catch {
+    return ''
+  }
+}
+
+function token(): string {
+  const value = getStorageSync<string>('appToken')
+  return value ? String(value) : ''
+}
+
+export interface UploadOptions {
+  /** Gets the result in its field named by the pair's key */
+  target?: Record<string, any>
+  /** Endpoint path under BASE_URL */
+  url?: string
+  /** Add `key` to the result (`upload-img` does, `upload-img-one` does not) */
+  withKey?: boolean
+}
+
+/**
+ * Uploads a picked picture as the multipart field "files". Resolves with the
+ * server's record plus `attachId` on code 0; rejects with the answer on any
+ * other code, with the transport failure, or with an UploadError.
+ */
+export async function uploadPicture(source: UploadSource, options: UploadOptions = {}): Promise<UploadResult> {
+  const { target, url = DEFAULT_UPLOAD_PATH, withKey = false } = options
+  const path = typeof source === 'string' ? source : source?.value
+  const key = typeof source === 'string' ? null : (source?.key ?? null)
+  const file = path ? pickedFile(path) : undefined
+  if (!file) throw new UploadError('not a picked picture')
+
+  // Without a session the header goes out empty and the server decides.
+  const reply = await uploadFile<ResponseEnvelope<UploadRecord>>({
+    url: config.BASE_URL + url,
+    file,
+    name: 'files',
+    header: { ACCESS_TOKEN: token() },
+  })
+  const answer = reply.data
+  if (!answer || typeof answer !== 'object') throw new UploadError('answer is not JSON')
+  if (Number(answer.code) !== 0) throw answer
+  const record = answer.data
+  if (!record || typeof record !== 'object' || record.id == null) throw new UploadError('answer without a file record')
+
+  const result: UploadResult = Object.assign(record, { attachId: record.id }, withKey ? { key } : {})
+  if (key && target) target[key] = result
+  return result
+}
+
+/**
+ * Uploads every new picture of a list at once (a path listed twice goes once)
+ * and waits for all of them. Resolves with the pictures in order, each with its
+ * attachId; rejects with the first failure in picture order.
+ */
+export async function uploadNewPictures(
+  list: readonly string[],
+  attachments: readonly Attachment[],
+  upload: (path: string) => Promise<UploadResult>,
+): Promise<PictureRecord[]> {
+  const pictures = describePictures(list, attachments)
+  const jobs = new Map<string, Promise<UploadResult>>()
+  for (const p of pictures) if (!p.stored && !jobs.has(p.path)) jobs.set(p.path, upload(p.path))
+  const paths = [...jobs.keys()]
+  const settled = await Promise.allSettled(jobs.values())
+  const ids = new Map<string, AttachId>()
+  for (const [i, outcome] of settled.entries()) {
+    if (outcome.status === 'rejected') throw outcome.reason
+    ids.set(paths[i], outcome.value.attachId)
+  }
+  return pictures.map((p) => (p.stored ? p : { path: p.path, stored: true, attachId: ids.get(p.path) ?? null }))
+}
+
+/** The text a page shows for a failed upload: the server's message, else "图片上传失败". */
+export function uploadFailMessage(err: unknown): string {
+  // Transport failures are Errors too, and their English message is not for members.
+  if (err && typeof err === 'object' && !(err instanceof Error)) {
+    const { message } = err as { message?: unknown }
+    if (typeof message === 'string' && message.trim()) return message
+  }
+  return '图片上传失败'
+}
+
+/** What a form does when an upload failed: close its indicator and tell the member. */
+export function reportUploadFailure(err: unknown): void {
+  hideLoading()
+  showToast(uploadFailMessage(err))
+}
+
+function serverOrigins(): Set<string> {
+  const origins = new Set<string>()
+  for (const root of [config.IMG_URL, config.BASE_URL]) {
+    try {
+      origins.add(new URL(root).origin)
+    } catch {
+      // An empty root in a non-browser run: nothing is under it.
+    }
+  }
+  return origins
+}
+
+/** The address IMG_URL + path as parsed, when it is a web address. */
+function storedFileAddress(path: string): URL | null {
+  try {
+    const url = new URL(ABSOLUTE.test(path) ? path : config.IMG_URL + path, globalThis.location?.href)
+    // "IMG_URL" + "@host/..." would turn the server root into a user name.
+    const web = url.protocol === 'http:' || url.protocol === 'https:'
+    return web && !url.username && !url.password ? url : null
+  } catch {
+    return null
+  }
+}
+
+export interface DeleteOutcome {
+  deleted: boolean
+  /** The toast text: "删除成功", the server's message, or "删除失败" */
+  message: string
+}
+
+/** Deletes a stored file by posting to IMG_URL + its `deleteUrl`; never rejects. */
+export async function deleteStoredFile(deleteUrl: string): Promise<DeleteOutcome> {
+  const failed = { deleted: false, message: '删除失败' }
+  const url = deleteUrl ? storedFileAddress(deleteUrl) : null
+  if (!url) return failed
+  // A path that leads away from the server root gets no token.
+  const header: Record<string, string> = serverOrigins().has(url.origin) ? { ACCESS_TOKEN: token() } : {}
+  try {
+    const reply = await httpRequest<ResponseEnvelope>({ url: url.href, method: 'POST', header })
+    const answer = reply.data
+    if (answer && typeof answer === 'object' && Number(answer.code) === 0) return { deleted: true, message: '删除成功' }
+    const text = answer && typeof answer === 'object' ? answer.data : undefined
+    return { deleted: false, message: typeof text === 'string' && text ? text : '删除失败' }
+  } catch {
+    return failed
+  }
+}
