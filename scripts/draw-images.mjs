@@ -21,6 +21,22 @@ const images = [
   { src: 'news/no-search.svg', scale: 2 },
   { src: 'logo.svg', scale: 1 },
   { src: 'default-img.svg', scale: 1, type: 'jpeg' },
+  { src: 'scroll-list/empty.svg', scale: 2 },
+  { src: 'scroll-list/success.svg', scale: 3 },
+  { src: 'scroll-list/error.svg', scale: 3 },
+  { src: 'news/search-grey.svg', scale: 3 },
+  { src: 'service/smart-search.svg', scale: 3 },
+  { src: 'li-filter/arrow-down.svg', scale: 3 },
+  { src: 'li-filter/arrow-down-active.svg', scale: 3 },
+  { src: 'li-filter/tick.svg', scale: 3 },
+  { src: 'news/logo.svg', scale: 2 },
+  { src: 'news/logo-red.svg', scale: 3 },
+  { src: 'eyes.svg', scale: 3 },
+  { src: 'no-eyes.svg', scale: 3 },
+  { src: 'service/photo.svg', scale: 3 },
+  { src: 'upload/add.svg', scale: 3 },
+  { src: 'upload/delete.svg', scale: 3 },
+  { src: 'update.svg', scale: 3 },
 ]
 
 function isExecutable(file) {
