@@ -37,6 +37,21 @@ function mirror(): void {
 
 let leaving = false
 
+/**
+ * An open overlay (popup, dialog, action sheet, image preview) takes the back
+ * action first: it closes and the page stays. Overlays that close themselves
+ * on a history change do so; others are closed through their shade.
+ */
+function closeOverlay(): boolean {
+  const open = [...document.querySelectorAll<HTMLElement>('.van-overlay, .van-image-preview')].filter(
+    (el) => getComputedStyle(el).display !== 'none' && el.getClientRects().length > 0,
+  )
+  if (!open.length) return false
+  const last = open[open.length - 1]
+  if (last.classList.contains('van-overlay')) last.click()
+  return true
+}
+
 export function bindHistory(): void {
   history.replaceState({ ql: BASE }, '', location.href)
   history.pushState({ ql: TOP }, '', location.href)
@@ -49,7 +64,7 @@ export function bindHistory(): void {
     if (mark === BASE) {
       if (leaving) return
       history.pushState({ ql: TOP }, '', written || location.href)
-      handleBackAction()
+      if (!closeOverlay()) handleBackAction()
       return
     }
     if (mark === TOP) {
