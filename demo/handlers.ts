@@ -2,7 +2,8 @@ import { adHandlers } from './platform/ad'
 import { appVersionHandlers } from './platform/appVersion'
 import { authHandlers } from './platform/auth'
 import { dictHandlers } from './platform/dict'
+import { newsHandlers } from './platform/news'
 import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...newsHandlers]

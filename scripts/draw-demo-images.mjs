@@ -3,7 +3,7 @@
 // Run by hand after changing a source: node scripts/draw-demo-images.mjs [name ...]
 // (names pick jobs by their source, e.g. "news-1"; none draws everything).
 import { Buffer } from 'node:buffer'
-import { mkdirSync, readdirSync, writeFileSync } from 'node:fs'
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
 
@@ -15,11 +15,17 @@ const jobs = [
   poster('block-2', 220),
   poster('fair-detail', 460),
   poster('video-cover', 420),
+  // News covers; picked by their source name, e.g. "news/field".
+  ...['field', 'greenhouse', 'tea', 'spring', 'temple', 'lake', 'metro', 'road', 'hall', 'meeting', 'school', 'clinic', 'warning-cold', 'warning-fog', 'community', 'village', 'lantern', 'run', 'library', 'fire', 'canteen', 'flowers', 'oldstreet', 'volunteer', 'snow', 'jobfair', 'party', 'market', 'bus']
+    .map((n) => ({ source: `news/${n}.html`, out: `public/demo/news/${n}.jpg`, width: 750, height: 420, quality: 75 })),
 ]
-const videos = [{ source: 'video-town.html', out: 'public/demo/video/town.webm', width: 480, height: 270, seconds: 4 }]
+const videos = [
+  { source: 'video-town.html', out: 'public/demo/video/town.webm', width: 480, height: 270, seconds: 4 },
+  { source: 'news/lantern-video.html', out: 'public/demo/news/lantern.webm', width: 480, height: 270, seconds: 4 },
+]
 
 const picked = process.argv.slice(2)
-const wanted = (job) => readdirSync('assets/demo').includes(job.source) && (!picked.length || picked.includes(job.source.replace(/\.html$/, '')))
+const wanted = (job) => existsSync(`assets/demo/${job.source}`) && (!picked.length || picked.includes(job.source.replace(/\.html$/, '')))
 const sourceUrl = (job) => new URL(`../assets/demo/${job.source}`, import.meta.url).href
 const folderOf = (file) => file.split('/').slice(0, -1).join('/')
 
@@ -30,7 +36,7 @@ for (const job of jobs.filter(wanted)) {
   await page.goto(sourceUrl(job))
   await page.evaluate(() => document.fonts.ready)
   mkdirSync(folderOf(job.out), { recursive: true })
-  await page.screenshot({ path: job.out, type: job.out.endsWith('.png') ? 'png' : 'jpeg', quality: job.out.endsWith('.png') ? undefined : 82 })
+  await page.screenshot({ path: job.out, type: job.out.endsWith('.png') ? 'png' : 'jpeg', quality: job.out.endsWith('.png') ? undefined : (job.quality ?? 82) })
   console.log('drew', job.out)
 }
 // The page's canvas is recorded in the browser itself (MediaRecorder), so no video encoder is needed here.
