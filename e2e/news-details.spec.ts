@@ -99,12 +99,11 @@ test('the back button closes the open comment popup and keeps the article open',
   await expect(box).toBeFocused()
   await page.goBack()
   await expect(box).toBeHidden()
-  await expect(article.locator('.van-overlay')).toBeHidden()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/details')
   await expect(page).toHaveURL(atArticle(`newsId=${ARTICLE.id}`))
   await expect(article.getByRole('heading', { name: ARTICLE.title })).toBeVisible()
 
-  // The next back leaves the article as usual.
+  // The next back, even while the shade is still fading out, leaves the article as usual.
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
 })

@@ -44,7 +44,8 @@ let leaving = false
  */
 function closeOverlay(): boolean {
   const open = [...document.querySelectorAll<HTMLElement>('.van-overlay, .van-image-preview')].filter(
-    (el) => getComputedStyle(el).display !== 'none' && el.getClientRects().length > 0,
+    // An overlay that is fading out is already closed.
+    (el) => getComputedStyle(el).display !== 'none' && el.getClientRects().length > 0 && !/-leave-(active|to)\b/.test(el.className),
   )
   if (!open.length) return false
   const last = open[open.length - 1]
