@@ -1,8 +1,6 @@
 import { expect, test, type Page } from '@playwright/test'
 import { prime, topPage } from './helpers'
 
-test.fixme(true, 'the news tab places the update dialog')
-
 const dialogOf = (page: Page, title: string) => page.getByRole('dialog', { name: title })
 const tabBarDim = (page: Page) => page.locator('.tab-bar__cover')
 

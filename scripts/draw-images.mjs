@@ -37,6 +37,12 @@ const images = [
   { src: 'upload/add.svg', scale: 3 },
   { src: 'upload/delete.svg', scale: 3 },
   { src: 'update.svg', scale: 3 },
+  ...['play', 'channel-del', 'channel-add', 'drag'].map((name) => ({ src: `news/${name}.svg`, scale: 3 })),
+  ...['like', 'like-active', 'collect', 'collect-active', 'comment', 'edit'].map((name) => ({ src: `news/${name}.svg`, scale: 3 })),
+  ...['filter', 'filter-active'].map((name) => ({ src: `news/${name}.svg`, scale: 3 })),
+  { src: 'news/file-search.svg', scale: 2 },
+  ...['header-logo', 'header-logo-grey', 'message', 'channel-menu', 'notice', 'notice-grey'].map((name) => ({ src: `news/${name}.svg`, scale: 3 })),
+  ...['header-bg', 'header-bg-grey'].map((name) => ({ src: `news/${name}.svg`, scale: 2, type: 'jpeg' })),
 ]
 
 function isExecutable(file) {

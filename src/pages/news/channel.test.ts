@@ -19,7 +19,9 @@ vi.mock('@/platform/ui', async (orig) => ({
   hideLoading: vi.fn(),
 }))
 
-installRoutes(routes)
+// The news tab below is a stand-in: these tests watch what the channel page
+// hands over, not how the tab takes it.
+installRoutes(routes.map((r) => (r.path === '/pages/news/index' ? { ...r, load: () => Promise.resolve({ render: () => null }) } : r)))
 let host: VueWrapper
 
 const SERVER_NAMES = serverChannels.map((c) => c.name)
