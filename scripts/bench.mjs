@@ -35,8 +35,8 @@ try {
     const page = await ctx.newPage()
     await page.addInitScript(() => localStorage.setItem('launchFlag', 'true'))
     await page.goto(`http://127.0.0.1:${port}/`)
-    // The first rows: a news row once the news tab has them, else the tab's first drawn content.
-    await page.waitForSelector('.page-frame[data-route="pages/news/index"] .news-card, .page-frame[data-route="pages/news/index"] .page', { timeout: 20000 })
+    // The first rows of the news tab.
+    await page.waitForSelector('.page-frame[data-route="pages/news/index"] .news-card', { timeout: 20000 })
     await page.waitForSelector('#splash', { state: 'detached' })
     times.push(await page.evaluate(() => performance.now()))
     await ctx.close()
