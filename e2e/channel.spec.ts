@@ -84,3 +84,24 @@ test('edit mode removes and adds channels, keeps the last one, and a tap hands a
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
   expect(await page.evaluate(() => (window as any).__channelIdWrites)).toContain('3')
 })
+
+test('the order chosen on the channel page is the order of the news tab’s channel strip', async ({ page }) => {
+  await prime(page, { launchFlag: 'true' })
+  await page.goto('./')
+  const tab = page.locator('.page-frame[data-route="pages/news/index"]')
+  await expect(tab.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+  await tab.getByRole('button', { name: '频道订阅' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/channel')
+
+  await page.getByRole('button', { name: '编辑' }).click()
+  await drag(page, mine(page).nth(2), mine(page).nth(0))
+  await expect(mine(page).first()).toHaveText('本地')
+  await page.getByRole('button', { name: '完成' }).click()
+  const order = await mine(page).allTextContents()
+
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
+  await expect(tab.getByRole('tab')).toHaveText(order)
+  // The channel that was current stays current in its new place.
+  await expect(tab.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+})

@@ -76,3 +76,18 @@ test('laid out under the start advert, the channel strip and the carousel take t
   await expect.poll(() => newsTab(page).locator('.tabs__line').evaluate((el) => el.getBoundingClientRect().width)).toBeGreaterThan(20)
   await expect(newsTab(page).getByRole('button', { name: '青山镇春耕生产全面铺开' })).toBeInViewport({ ratio: 0.9 })
 })
+
+test('a row of the news tab opens its article, and back returns to the tab where it was', async ({ page }) => {
+  await prime(page, { launchFlag: 'true' })
+  await page.goto('./')
+  const first = cards(page).first()
+  await expect(first).toBeVisible()
+  const title = (await first.getAttribute('aria-label'))!
+  await first.click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/details')
+  await expect(page).toHaveURL(/#\/pages\/news\/details\?newsId=/)
+  await expect(topPage(page).getByRole('heading', { name: title })).toBeVisible()
+  await page.goBack()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
+  await expect(cards(page).first()).toHaveAttribute('aria-label', title)
+})
