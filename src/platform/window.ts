@@ -54,3 +54,22 @@ export function exitApp(): boolean {
   }
   return false
 }
+
+/** Height of the on-screen keyboard over the page, 0 when it is put away. */
+export function keyboardHeight(): number {
+  const viewport = globalThis.visualViewport
+  if (!viewport) return 0
+  return Math.max(0, Math.round(globalThis.innerHeight - viewport.height - viewport.offsetTop))
+}
+
+/** Calls `fn` whenever the keyboard may have changed height; answers the undo. */
+export function onKeyboardChange(fn: () => void): () => void {
+  const viewport = globalThis.visualViewport
+  if (!viewport) return () => {}
+  viewport.addEventListener('resize', fn)
+  viewport.addEventListener('scroll', fn)
+  return () => {
+    viewport.removeEventListener('resize', fn)
+    viewport.removeEventListener('scroll', fn)
+  }
+}
