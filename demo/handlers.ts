@@ -1,10 +1,11 @@
 import { adHandlers } from './platform/ad'
 import { appVersionHandlers } from './platform/appVersion'
 import { authHandlers } from './platform/auth'
+import { contributionHandlers } from './platform/contribution'
 import { dictHandlers } from './platform/dict'
 import { mapHandlers } from './platform/map'
 import { newsHandlers } from './platform/news'
 import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers]

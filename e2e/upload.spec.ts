@@ -1,18 +1,36 @@
-import { expect, test } from '@playwright/test'
+import { createHash } from 'node:crypto'
+import { readFileSync } from 'node:fs'
+import { expect, test, type Page } from '@playwright/test'
 import { prime, topPage } from './helpers'
 
-// A 2×2 red PNG, enough for the chooser and the store.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEElEQVR4nGN4rCoJRAwQCgAi0gSFc9kMkwAAAABJRU5ErkJggg==',
-  'base64',
-)
+const PNG = readFileSync(new URL('./fixtures/landscape.png', import.meta.url))
 const file = (name: string) => ({ name, mimeType: 'image/png', buffer: PNG })
 
-test.describe('picture uploader on the contribution form', () => {
-  test.fixme(true, 'no form page with an uploader yet')
+/** Opens a demo session from inside the app, as the sign-in page would, and returns its token. */
+async function signInThroughDemo(page: Page, account = 'resident'): Promise<string> {
+  const password = createHash('md5').update('Qinglan@2026').digest('hex')
+  return page.evaluate(
+    async (credentials) => {
+      const reply = await fetch('./appapi/sys/auth/login', {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(credentials),
+      })
+      const token = ((await reply.json()) as { data: { accessToken: string } }).data.accessToken
+      localStorage.setItem('appToken', JSON.stringify(token))
+      return token
+    },
+    { account, password },
+  )
+}
 
+test.describe('picture uploader on the contribution form', () => {
   test('picks pictures from the album, previews and deletes one, and sends the uploaded ids with the form', async ({ page }) => {
-    await prime(page, { launchFlag: 'true', appToken: JSON.stringify('demo-token') })
+    await prime(page, { launchFlag: 'true' })
+    await page.goto('./')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
+    const token = await signInThroughDemo(page)
+
     await page.goto('./#/pages/mine/publish/contribution/add?type=add')
     const form = topPage(page)
     await expect(form).toHaveAttribute('data-route', 'pages/mine/publish/contribution/add')
@@ -43,7 +61,7 @@ test.describe('picture uploader on the contribution form', () => {
     await form.getByRole('button', { name: '确定' }).click()
     const body = (await sent).postDataJSON() as { attachRelatedList: { attachId: string }[] }
 
-    expect(uploads).toEqual(['demo-token', 'demo-token'])
+    expect(uploads).toEqual([token, token])
     expect(body.attachRelatedList).toHaveLength(2)
     expect(new Set(body.attachRelatedList.map((a) => a.attachId)).size).toBe(2)
     await expect(page.getByText('提交成功')).toBeVisible()

@@ -1,0 +1,74 @@
+import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { body, fail, ok, page, PLATFORM } from '../envelope'
+import { memberOfRequest } from '../data/members'
+import { demoSetting } from '../data/settings'
+import { addContribution, contributionsOf, findContribution, publicContribution } from '../data/contributions'
+import type { AttachId } from '../../src/types/upload'
+
+// Members' manuscripts. Every call needs a member. Demo switch (localStorage):
+//   qlDemo:contribution = "fail" (the list answers with a transport failure), "slow" (the list takes 1.5 s)
+
+const MAX_TITLE = 50
+const MAX_CONTENT = 2000
+const MAX_PICTURES = 6
+
+const sessionInvalid = () => fail('登录已失效，请重新登录', 9998)
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
+
+function paging(q: { offset?: unknown; limit?: unknown }) {
+  const offset = Math.max(0, Math.floor(Number(q.offset)) || 0)
+  const limit = Math.max(1, Math.floor(Number(q.limit)) || 5)
+  return { offset, limit }
+}
+
+/** The ids of `attachRelatedList`, or null when the field is not a list of {attachId}. */
+function attachIdsOf(value: unknown): AttachId[] | null {
+  if (value === undefined) return []
+  if (!Array.isArray(value)) return null
+  const ids: AttachId[] = []
+  for (const entry of value) {
+    const id = (entry as { attachId?: unknown } | null)?.attachId
+    if ((typeof id !== 'string' || !id) && typeof id !== 'number') return null
+    ids.push(id)
+  }
+  return ids
+}
+
+export const contributionHandlers: HttpHandler[] = [
+  http.post(`${PLATFORM}/news/contribution/selectMyPage`, async ({ request }) => {
+    const mode = demoSetting('contribution')
+    if (mode === 'fail') return HttpResponse.error()
+    if (mode === 'slow') await delay(1500)
+    const member = memberOfRequest(request)
+    if (!member) return sessionInvalid()
+    const q = await body<{ keyword?: unknown; offset?: unknown; limit?: unknown }>(request)
+    const rows = contributionsOf(member.id, text(q.keyword))
+    const { offset, limit } = paging(q)
+    return page(rows.slice(offset, offset + limit).map(publicContribution), rows.length)
+  }),
+
+  http.post(`${PLATFORM}/news/contribution/selectInfo`, async ({ request }) => {
+    const member = memberOfRequest(request)
+    if (!member) return sessionInvalid()
+    const q = await body<{ id?: unknown }>(request)
+    const found = findContribution(member.id, q.id)
+    return found ? ok(publicContribution(found)) : fail('稿件不存在或已删除')
+  }),
+
+  http.post(`${PLATFORM}/news/contribution/insert`, async ({ request }) => {
+    const member = memberOfRequest(request)
+    if (!member) return sessionInvalid()
+    const q = await body<{ title?: unknown; content?: unknown; attachRelatedList?: unknown }>(request)
+    const title = text(q.title)
+    const content = text(q.content)
+    if (!title) return fail('请输入标题')
+    if (!content) return fail('请输入内容')
+    if (title.length > MAX_TITLE) return fail(`标题不能超过${MAX_TITLE}个字`)
+    if (content.length > MAX_CONTENT) return fail(`内容不能超过${MAX_CONTENT}个字`)
+    const attachIds = attachIdsOf(q.attachRelatedList)
+    if (!attachIds) return fail('附件数据有误')
+    if (attachIds.length > MAX_PICTURES) return fail(`最多上传${MAX_PICTURES}张图片`)
+    addContribution(member.id, { title, content, attachIds })
+    return ok()
+  }),
+]
