@@ -5,7 +5,8 @@ import { contributionHandlers } from './platform/contribution'
 import { dictHandlers } from './platform/dict'
 import { mapHandlers } from './platform/map'
 import { newsHandlers } from './platform/news'
+import { newsApproveHandlers } from './platform/newsApprove'
 import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers]

@@ -43,6 +43,8 @@ const images = [
   { src: 'news/file-search.svg', scale: 2 },
   ...['header-logo', 'header-logo-grey', 'message', 'channel-menu', 'notice', 'notice-grey'].map((name) => ({ src: `news/${name}.svg`, scale: 3 })),
   ...['header-bg', 'header-bg-grey'].map((name) => ({ src: `news/${name}.svg`, scale: 2, type: 'jpeg' })),
+  { src: 'workbench/audit-empty.svg', scale: 2 },
+  ...['stamp-passed', 'stamp-rejected'].map((name) => ({ src: `workbench/${name}.svg`, scale: 3 })),
 ]
 
 function isExecutable(file) {

@@ -76,10 +76,13 @@ const sources: Record<string, Source[]> = {
   ],
 }
 
+// Dictionaries whose top-level codes the back end fixes otherwise (a rejected audit is 90).
+const fixedCodes: Record<string, string[]> = { AUDIT_STATE: ['10', '20', '90'] }
+
 function build(key: string, list: Source[], prefix = ''): DictRecord[] {
   return list.map((source, i) => {
     const [name, kids] = typeof source === 'string' ? [source, []] : source
-    const dataCode = `${prefix}${(i + 1) * 10}`
+    const dataCode = (!prefix && fixedCodes[key]?.[i]) || `${prefix}${(i + 1) * 10}`
     return { id: `${key}_${dataCode}`, dataCode, dataName: name, sort: i + 1, children: build(key, kids, dataCode) }
   })
 }
