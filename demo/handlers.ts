@@ -6,7 +6,8 @@ import { dictHandlers } from './platform/dict'
 import { mapHandlers } from './platform/map'
 import { newsHandlers } from './platform/news'
 import { newsApproveHandlers } from './platform/newsApprove'
+import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]

@@ -18,6 +18,12 @@ const jobs = [
   // News covers; picked by their source name, e.g. "news/field".
   ...['field', 'greenhouse', 'tea', 'spring', 'temple', 'lake', 'metro', 'road', 'hall', 'meeting', 'school', 'clinic', 'warning-cold', 'warning-fog', 'community', 'village', 'lantern', 'run', 'library', 'fire', 'canteen', 'flowers', 'oldstreet', 'volunteer', 'snow', 'jobfair', 'party', 'market', 'bus']
     .map((n) => ({ source: `news/${n}.html`, out: `public/demo/news/${n}.jpg`, width: 750, height: 420, quality: 75 })),
+  // Party-building covers, carousel adverts and menu pictures; picked as e.g. "party/hall".
+  ...['hall', 'grid', 'lecture', 'station', 'study', 'class', 'veteran', 'notice', 'steps', 'memorial', 'ginger']
+    .map((n) => ({ source: `party/${n}.html`, out: `public/demo/party/${n}.jpg`, width: 750, height: 420, quality: 75 })),
+  ...['ad-station', 'ad-class', 'ad-study', 'ad-transfer'].map((n) => ({ source: `party/${n}.html`, out: `public/demo/party/${n}.jpg`, width: 750, height: 360 })),
+  ...['strip-meeting', 'strip-dues'].map((n) => ({ source: `party/${n}.html`, out: `public/demo/party/${n}.jpg`, width: 720, height: 136 })),
+  ...['menu-news', 'menu-study', 'menu-org', 'menu-meeting', 'menu-volunteer'].map((n) => ({ source: `party/${n}.html`, out: `public/demo/party/${n}.png`, width: 120, height: 120 })),
 ]
 const videos = [
   { source: 'video-town.html', out: 'public/demo/video/town.webm', width: 480, height: 270, seconds: 4 },
