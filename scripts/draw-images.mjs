@@ -45,7 +45,8 @@ const images = [
   ...['header-bg', 'header-bg-grey'].map((name) => ({ src: `news/${name}.svg`, scale: 2, type: 'jpeg' })),
   { src: 'workbench/audit-empty.svg', scale: 2 },
   ...['stamp-passed', 'stamp-rejected'].map((name) => ({ src: `workbench/${name}.svg`, scale: 3 })),
-  ...['smart-logo', 'org-flag', 'org-group', 'arrow-right'].map((name) => ({ src: `party/${name}.svg`, scale: 3 })),
+  { src: 'service/smart-logo.svg', scale: 3 },
+  ...['org-flag', 'org-group', 'arrow-right'].map((name) => ({ src: `party/${name}.svg`, scale: 3 })),
   { src: 'party/header-bg.svg', scale: 2, type: 'jpeg' },
 ]
 

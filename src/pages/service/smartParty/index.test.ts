@@ -42,7 +42,7 @@ describe('party-building home', () => {
   it('shows the title, the menu, both carousels without dots and the first page of hot articles', async () => {
     await open(HOME)
     expect(page().get('h1').text()).toBe('澄岳市栖川区网上党建综合服务平台')
-    expect(page().get('.party-home__logo').attributes('src')).toBe('/static/img/party/smart-logo.png')
+    expect(page().get('.party-home__logo').attributes('src')).toBe('/static/img/service/smart-logo.png')
     expect(page().get('.search-input__field').attributes('placeholder')).toBe('请输入搜索关键词')
     expect(bodies('/sys/ad/selectListByType')).toEqual([{ type: '100' }, { type: '101' }])
     expect(page().findAll('.advert')).toHaveLength(2)
