@@ -1,5 +1,5 @@
-import { http, HttpResponse } from 'msw'
-import { body, fail, ok, PLATFORM } from '../envelope'
+import { http } from 'msw'
+import { body, fail, ok, PLATFORM, sessionInvalid } from '../envelope'
 import {
   addMember,
   checkSmsCode,
@@ -65,7 +65,7 @@ export const authHandlers = [
 
   http.post(`${PLATFORM}/sys/systemMemberInfo/selectInfo`, ({ request }) => {
     const member = memberOfRequest(request)
-    if (!member) return HttpResponse.json({ code: 9998, message: '登录已失效，请重新登录' })
+    if (!member) return sessionInvalid()
     return ok(publicRecord(member))
   }),
 ]

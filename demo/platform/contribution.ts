@@ -1,9 +1,8 @@
 import { delay, http, HttpResponse, type HttpHandler } from 'msw'
-import { body, fail, ok, page, PLATFORM } from '../envelope'
+import { attachIdsOf, body, fail, ok, page, paging, PLATFORM, sessionInvalid, textOf as text } from '../envelope'
 import { memberOfRequest } from '../data/members'
 import { demoSetting } from '../data/settings'
 import { addContribution, contributionsOf, findContribution, publicContribution } from '../data/contributions'
-import type { AttachId } from '../../src/types/upload'
 
 // Members' manuscripts. Every call needs a member. Demo switch (localStorage):
 //   qlDemo:contribution = "fail" (the list answers with a transport failure), "slow" (the list takes 1.5 s)
@@ -11,28 +10,6 @@ import type { AttachId } from '../../src/types/upload'
 const MAX_TITLE = 50
 const MAX_CONTENT = 2000
 const MAX_PICTURES = 6
-
-const sessionInvalid = () => fail('登录已失效，请重新登录', 9998)
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '')
-
-function paging(q: { offset?: unknown; limit?: unknown }) {
-  const offset = Math.max(0, Math.floor(Number(q.offset)) || 0)
-  const limit = Math.max(1, Math.floor(Number(q.limit)) || 5)
-  return { offset, limit }
-}
-
-/** The ids of `attachRelatedList`, or null when the field is not a list of {attachId}. */
-function attachIdsOf(value: unknown): AttachId[] | null {
-  if (value === undefined) return []
-  if (!Array.isArray(value)) return null
-  const ids: AttachId[] = []
-  for (const entry of value) {
-    const id = (entry as { attachId?: unknown } | null)?.attachId
-    if ((typeof id !== 'string' || !id) && typeof id !== 'number') return null
-    ids.push(id)
-  }
-  return ids
-}
 
 export const contributionHandlers: HttpHandler[] = [
   http.post(`${PLATFORM}/news/contribution/selectMyPage`, async ({ request }) => {

@@ -1,5 +1,5 @@
 import { http, HttpResponse } from 'msw'
-import { body, fail, ok, page, PLATFORM } from '../envelope'
+import { body, fail, ok, page, paging, PLATFORM, sessionInvalid } from '../envelope'
 import { demoSetting } from '../data/settings'
 import { memberOfRequest } from '../data/members'
 import { adsOfType } from '../data/ads'
@@ -31,18 +31,11 @@ import type { NewsDetail } from '../../src/types/news'
 //   qlDemo:firstVideo = "none" → no first video news
 //   qlDemo:channels = "fail" (transport failure), "renamed" (the server renamed 本地 and dropped 文旅)
 
-const SESSION_INVALID = 9998
 const MAX_COMMENT = 500
 
 /** A non-0 code whose `data` carries the text, as the news page endpoint answers. */
 const refuse = (text: string, code = 9999) => HttpResponse.json({ code, message: text || 'error', data: text })
-const sessionInvalid = () => fail('登录已失效，请重新登录', SESSION_INVALID)
 
-const paging = (q: { offset?: unknown; limit?: unknown }, fallback = 10) => {
-  const offset = Math.max(0, Math.floor(Number(q.offset)) || 0)
-  const limit = Math.max(1, Math.floor(Number(q.limit)) || fallback)
-  return { offset, limit }
-}
 
 function detailOf(item: DemoNews, memberId: number | null, imei: unknown): NewsDetail {
   const row = newsRow(item)

@@ -1,5 +1,5 @@
 import { http } from 'msw'
-import { body, fail, ok, page, PLATFORM } from '../envelope'
+import { body, fail, ok, page, paging, PLATFORM } from '../envelope'
 import {
   articleInfo,
   articleRow,
@@ -20,8 +20,7 @@ const P = `${PLATFORM}/service/party`
 type Query = { id?: unknown; title?: unknown; offset?: unknown; limit?: unknown; relationId?: unknown; dataType?: unknown }
 
 function paged(rows: DemoArticle[], q: Query) {
-  const offset = Math.max(0, Number(q.offset) || 0)
-  const limit = Math.max(1, Number(q.limit) || 10)
+  const { offset, limit } = paging(q, 10)
   return page(rows.slice(offset, offset + limit).map(articleRow), rows.length)
 }
 

@@ -1,5 +1,5 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
-import { fail, ok, PLATFORM } from '../envelope'
+import { fail, ok, PLATFORM, sessionInvalid } from '../envelope'
 import type { UploadRecord } from '../../src/types/upload'
 
 // The platform's file store: uploaded files are kept in memory for the run and
@@ -20,11 +20,10 @@ const deletePath = (id: string) => `/appapi/sys/attachRelated/delete/${id}`
 
 // The sign-in demo owns the sessions; until it checks them here, any token will do.
 const signedIn = (request: Request) => Boolean(request.headers.get('ACCESS_TOKEN')?.trim())
-const sessionEnded = () => fail('登录已失效，请重新登录', 9998)
 
 /** Answers a multipart upload (field "files") with the stored file's record. */
 export async function storeUpload(request: Request): Promise<Response> {
-  if (!signedIn(request)) return sessionEnded()
+  if (!signedIn(request)) return sessionInvalid()
   let file: FormDataEntryValue | null = null
   try {
     file = (await request.formData()).get('files')
@@ -49,7 +48,7 @@ export async function storeUpload(request: Request): Promise<Response> {
 export const uploadHandlers: HttpHandler[] = [
   http.post(`${PLATFORM}/sys/attachRelated/upload`, ({ request }) => storeUpload(request)),
   http.post(`${PLATFORM}/sys/attachRelated/delete/:id`, ({ request, params }) => {
-    if (!signedIn(request)) return sessionEnded()
+    if (!signedIn(request)) return sessionInvalid()
     // This back end puts the message of a failed delete in `data`.
     if (!files.delete(String(params.id))) return HttpResponse.json({ code: 9999, data: '文件不存在或已删除' })
     return HttpResponse.json({ code: 0, data: '删除成功' })
