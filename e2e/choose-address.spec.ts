@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
+import { expect, test, type Locator, type Page } from './fixtures'
 import { buildUrl } from '../src/platform/router/url'
 import { prime, topPage } from './helpers'
 

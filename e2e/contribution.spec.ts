@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs'
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { prime, topPage } from './helpers'
 
 const PNG = readFileSync(new URL('./fixtures/landscape.png', import.meta.url))

@@ -3,6 +3,8 @@ import type { Page } from '@playwright/test'
 /** Sets storage before the app starts: demo switches and app keys. */
 export async function prime(page: Page, values: Record<string, string>): Promise<void> {
   await page.addInitScript((entries) => {
+    // Framed pages (the web viewer's) may have no storage of their own.
+    if (window.top !== window) return
     if (sessionStorage.getItem('primed')) return
     sessionStorage.setItem('primed', '1')
     for (const [k, v] of Object.entries(entries)) localStorage.setItem(k, v)

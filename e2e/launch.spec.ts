@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test'
+import { expect, test } from './fixtures'
 import { prime, topPage } from './helpers'
 
 test('first launch shows the start advert counting down, then the news tab; the next launch goes straight there', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { expect, test, type Locator } from '@playwright/test'
+import { expect, test, type Locator } from './fixtures'
 import { prime, topPage } from './helpers'
 
 const LIST = 'pages/mine/workbench/newsApprove/index'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { prime, topPage } from './helpers'
 
 const newsTab = (page: Page) => page.locator('.page-frame[data-route="pages/news/index"]')

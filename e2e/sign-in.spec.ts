@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { prime, topPage } from './helpers'
 
 const DEMO_PASSWORD = 'Qinglan@2026'

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { articlesOfCategory, articlesOfOrg, hotArticles, Org, PartyCat } from '../demo/data/party'
 import { prime, topPage } from './helpers'
 

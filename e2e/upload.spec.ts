@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto'
 import { readFileSync } from 'node:fs'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 import { prime, topPage } from './helpers'
 
 const PNG = readFileSync(new URL('./fixtures/landscape.png', import.meta.url))
