@@ -401,7 +401,7 @@ describe('news page replies', () => {
     backEnd()
     answerPages(() => HttpResponse.error())
     await openTab()
-    await vi.waitFor(() => expect(footer()).toBe('加载失败，点击重试'))
+    await vi.waitFor(() => expect(tab().find('.scroll-list__failed .no-data__tips').text()).toBe('加载失败，请检查网络'))
     expect(vi.mocked(toast).mock.calls.map(([o]) => o.title)).toEqual(['请求失败'])
 
     backEnd()
