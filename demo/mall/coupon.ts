@@ -1,6 +1,6 @@
 import { http, type HttpHandler } from 'msw'
 import { body, MALL, ok, page, paging, sessionInvalid, textOf } from '../envelope'
-import { categories, coupons, takenCoupons, type DemoCoupon } from '../data/mall'
+import { categories, coupons, findGoods, takenCoupons, type DemoCoupon } from '../data/mall'
 import { memberOf, refuse, switchedOff } from './common'
 
 // Coupons on offer, taking one, and the first category level.
@@ -30,7 +30,10 @@ export const couponHandlers: HttpHandler[] = [
     const goodsId = textOf(q.goodsId)
     const shopid = textOf(q.shopid)
     const memberId = memberOf(request)?.id
-    const rows = coupons.filter((c) => (goodsId ? c.goodsIds.includes(goodsId) : shopid ? c.shopid === shopid : false))
+    const goods = goodsId ? findGoods({ id: goodsId }) : null
+    // A coupon without goods of its own serves every goods of its shop; the platform's serve all goods.
+    const usableOn = (c: DemoCoupon) => c.goodsIds.includes(goodsId) || (!c.goodsIds.length && (Number(c.shopType) === 10 || c.shopid === goods?.shopid))
+    const rows = coupons.filter((c) => (goodsId ? usableOn(c) : shopid ? c.shopid === shopid : false))
     return ok(rows.map((c) => publicCoupon(c, memberId)))
   }),
 

@@ -43,7 +43,7 @@ describe('the mall demo', () => {
     expect(await post('/member/shopCoupon/insert', { couponId: 'cp-02' }, token)).toMatchObject({ code: 9999, data: '已领取' })
     expect(await post('/member/shopCoupon/insert', { couponId: 'cp-05' }, token)).toMatchObject({ code: 9999, data: '优惠券已领完' })
     const list = await post('/shopCoupon/selectList', { goodsId: 'g1001', first: 0, receiveGet: 1 }, token)
-    expect(list.data.map((c: { id: string; isReceive: number }) => [c.id, c.isReceive])).toEqual([['cp-01', 1], ['cp-05', -1]])
+    expect(list.data.map((c: { id: string; isReceive: number }) => [c.id, c.isReceive])).toEqual([['cp-01', 1], ['cp-02', 1], ['cp-05', -1], ['cp-08', -1]])
   })
 
   it('prices a pre-order in cents, with the member addresses and a checked one', async () => {
