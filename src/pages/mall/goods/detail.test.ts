@@ -64,6 +64,46 @@ describe('opening a goods', () => {
     await button('查看全部评价').trigger('click')
     expect(topRoute()).toEqual({ route: 'pages/mall/goods/commentList', options: { id: 'g1001' } })
   })
+  it.each([
+    ['SL1004', 3, '商品详情'],
+    ['SL1010', 0, '暂无详情'],
+  ])('%s shows %i evaluations without "查看全部评价"', async (shortLink, rows, detailText) => {
+    await t.open(DETAIL, { shortLink })
+    expect(t.top().findAll('.tabs-content__row')).toHaveLength(rows)
+    expect(t.top().findAll('button').some((b) => b.text() === '查看全部评价')).toBe(false)
+    expect(t.top().text()).toContain(rows ? '商品评论 (3)' : '暂无相关评论')
+    expect(t.top().text()).toContain(detailText)
+  })
+})
+
+describe('the shop card and coupons', () => {
+  beforeEach(() => signInAs())
+
+  it('follows and unfollows the shop without a toast', async () => {
+    await t.open(DETAIL, { shortLink: 'SL1004' })
+    const follow = () => t.top().get('.shop-info button[aria-pressed]')
+    expect(t.top().get('.shop-info').text()).toContain('六合蜂场')
+    await follow().trigger('click')
+    await settle()
+    expect(follow().attributes('aria-pressed')).toBe('true')
+    await follow().trigger('click')
+    await settle()
+    expect(follow().attributes('aria-pressed')).toBe('false')
+    expect(t.calls('/member/collection/insert')).toEqual([{ type: '60', targetId: 'shop-1006' }])
+    expect(t.calls('/member/collection/delete')).toHaveLength(1)
+    expect(toast).not.toHaveBeenCalled()
+  })
+
+  it('shows a chip for each of the first three coupons and their days only in the popup', async () => {
+    await t.open(DETAIL, { shortLink: 'SL1001' })
+    expect(t.top().findAll('.base-info__chip').map((c) => c.text())).toEqual(['满50可用', '新人无门槛 10元券', '酥梨尝鲜券（已抢光）'])
+    await t.top().get('.base-info__coupons').trigger('click')
+    await settle()
+    const tickets = document.querySelectorAll('.coupon-popup .coupon')
+    expect(tickets).toHaveLength(4)
+    expect(tickets[0].querySelector('.coupon__date')!.textContent).toMatch(/^有效期至 \d{4}-\d\d-\d\d$/)
+    expect(tickets[0].querySelector('.coupon__btn')!.textContent).toBe('已领取')
+  })
 })
 
 describe('buying and the cart', () => {
