@@ -8,6 +8,15 @@ import { newsHandlers } from './platform/news'
 import { newsApproveHandlers } from './platform/newsApprove'
 import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
+import { cartHandlers } from './mall/cart'
+import { mallFileHandlers } from './mall/common'
+import { couponHandlers } from './mall/coupon'
+import { evaluationHandlers } from './mall/evaluation'
+import { goodsHandlers } from './mall/goods'
+import { orderHandlers } from './mall/order'
+import { salesHandlers } from './mall/sales'
+import { shopInfoHandlers } from './mall/shopInfo'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
+handlers.push(...mallFileHandlers, ...goodsHandlers, ...salesHandlers, ...shopInfoHandlers, ...couponHandlers, ...cartHandlers, ...orderHandlers, ...evaluationHandlers)
