@@ -4,10 +4,11 @@ import { authHandlers } from './platform/auth'
 import { contributionHandlers } from './platform/contribution'
 import { dictHandlers } from './platform/dict'
 import { mapHandlers } from './platform/map'
+import { memberHandlers } from './platform/member'
 import { newsHandlers } from './platform/news'
 import { newsApproveHandlers } from './platform/newsApprove'
 import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...memberHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
