@@ -48,6 +48,7 @@ export async function startHost(): Promise<{ host: VueWrapper; sent: Sent[]; idl
   resetStack()
   const host = mount(PageHost, { global: { plugins: [{ install: installExtensions }] }, attachTo: document.body })
   await router.switchTab('/pages/news/index')
+  await topReady()
   return {
     host,
     sent,
@@ -71,11 +72,17 @@ export function frameOf(host: VueWrapper, route: string): DOMWrapper<Element> {
   return frames[frames.length - 1]
 }
 
+/** Waits until the top page has loaded and settled. */
+export async function topReady(): Promise<void> {
+  await settle()
+  await router.currentPage()?.ctx.ready
+  await settle()
+}
+
 /** Opens a page (push or tab switch) and waits for it to load. */
 export async function open(url: string, how: 'push' | 'switchTab' = 'push'): Promise<void> {
   await router[how](url)
-  await router.currentPage()!.ctx.ready
-  await settle()
+  await topReady()
 }
 
 export const topRoute = () => router.currentPage()?.route
