@@ -88,7 +88,7 @@ export async function open(url: string, how: 'push' | 'switchTab' = 'push'): Pro
 export const topRoute = () => router.currentPage()?.route
 export const stackRoutes = () => router.pages().map((p) => p.route)
 
-export const buttonOf = (scope: DOMWrapper<Element>, text: string) => scope.findAll('button').find((b) => b.text().trim() === text)
+export const buttonOf = (scope: Pick<DOMWrapper<Element>, 'findAll'>, text: string) => scope.findAll('button').find((b) => b.text().trim() === text)
 export const rowOf = (scope: DOMWrapper<Element>, title: string) =>
   scope.findAll('.oper-list__row').find((r) => r.find('.oper-list__title').text() === title)
 export const rowTitles = (scope: DOMWrapper<Element>) => scope.findAll('.oper-list__title').map((t) => t.text())
