@@ -1,6 +1,7 @@
 import { adHandlers } from './platform/ad'
 import { appVersionHandlers } from './platform/appVersion'
 import { authHandlers } from './platform/auth'
+import { expressHandlers } from './mall/express'
 import { contributionHandlers } from './platform/contribution'
 import { dictHandlers } from './platform/dict'
 import { mapHandlers } from './platform/map'
@@ -11,4 +12,4 @@ import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...memberHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...memberHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers, ...expressHandlers]

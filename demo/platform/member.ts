@@ -1,6 +1,7 @@
 import { http, type HttpHandler } from 'msw'
-import { body, fail, ok, PLATFORM, sessionInvalid, textOf as text } from '../envelope'
-import { checkSmsCode, findByPhone, memberOfRequest, publicRecord, removeMember, saveMembers, signOut, type Member } from '../data/members'
+import { memberPost as signedInPost } from '../session'
+import { fail, ok, PLATFORM, textOf as text } from '../envelope'
+import { checkSmsCode, findByPhone, publicRecord, removeMember, saveMembers, signOut, type Member } from '../data/members'
 import { auditRows } from '../data/newsApprove'
 import { demoSetting } from '../data/settings'
 
@@ -38,16 +39,7 @@ const PENDING: Record<string, { taskNumber: number; demandNumber: number; report
   gridleader: { taskNumber: 12, demandNumber: 4, reportNumber: 2 },
 }
 
-type Body = Record<string, unknown>
-
-/** A POST that needs a signed-in member; others get the session-invalid answer. */
-function memberPost(path: string, handle: (member: Member, q: Body, request: Request) => Response | Promise<Response>): HttpHandler {
-  return http.post(`${PLATFORM}${path}`, async ({ request }) => {
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
-    return handle(member, await body(request), request)
-  })
-}
+const memberPost = (path: string, handle: Parameters<typeof signedInPost>[2]) => signedInPost(PLATFORM, path, handle)
 
 export const memberHandlers: HttpHandler[] = [
   memberPost('/sys/systemMemberInfo/selectInfo', (member) => ok(memberRecord(member))),
