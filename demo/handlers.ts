@@ -1,9 +1,11 @@
 import { adHandlers } from './platform/ad'
 import { appVersionHandlers } from './platform/appVersion'
 import { authHandlers } from './platform/auth'
+import { expressHandlers } from './mall/express'
 import { contributionHandlers } from './platform/contribution'
 import { dictHandlers } from './platform/dict'
 import { mapHandlers } from './platform/map'
+import { memberHandlers } from './platform/member'
 import { newsHandlers } from './platform/news'
 import { newsApproveHandlers } from './platform/newsApprove'
 import { partyHandlers } from './platform/party'
@@ -18,5 +20,25 @@ import { salesHandlers } from './mall/sales'
 import { shopInfoHandlers } from './mall/shopInfo'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
-handlers.push(...mallFileHandlers, ...goodsHandlers, ...salesHandlers, ...shopInfoHandlers, ...couponHandlers, ...cartHandlers, ...orderHandlers, ...evaluationHandlers)
+export const handlers = [
+  ...adHandlers,
+  ...authHandlers,
+  ...memberHandlers,
+  ...dictHandlers,
+  ...uploadHandlers,
+  ...appVersionHandlers,
+  ...mapHandlers,
+  ...newsHandlers,
+  ...contributionHandlers,
+  ...newsApproveHandlers,
+  ...partyHandlers,
+  ...expressHandlers,
+  ...mallFileHandlers,
+  ...goodsHandlers,
+  ...salesHandlers,
+  ...shopInfoHandlers,
+  ...couponHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
+  ...evaluationHandlers,
+]
