@@ -8,6 +8,8 @@ import { newsHandlers } from './platform/news'
 import { newsApproveHandlers } from './platform/newsApprove'
 import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
+import { positionHandlers } from './platform/position'
+import { shopHandlers } from './mall/shop'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers, ...positionHandlers, ...shopHandlers]

@@ -48,6 +48,7 @@ const images = [
   { src: 'service/smart-logo.svg', scale: 3 },
   ...['org-flag', 'org-group', 'arrow-right'].map((name) => ({ src: `party/${name}.svg`, scale: 3 })),
   { src: 'party/header-bg.svg', scale: 2, type: 'jpeg' },
+  ...['all', 'vr', 'new'].map((name) => ({ src: `community/${name}.svg`, scale: 3 })),
 ]
 
 function isExecutable(file) {
