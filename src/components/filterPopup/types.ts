@@ -54,7 +54,9 @@ export function regionsUnder(tree: OptionNode[] | null | undefined, code: string
     for (const node of Array.isArray(nodes) ? nodes : []) {
       const value = text(node?.value)
       if (value === code) return node
-      if (value && code.startsWith(value)) return find(node.children)
+      // The "全部" node in front carries its parent's code too: keep looking past it.
+      const below = value && code.startsWith(value) ? find(node.children) : null
+      if (below) return below
     }
     return null
   }
