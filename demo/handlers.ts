@@ -18,6 +18,8 @@ import { goodsHandlers } from './mall/goods'
 import { orderHandlers } from './mall/order'
 import { salesHandlers } from './mall/sales'
 import { shopInfoHandlers } from './mall/shopInfo'
+import { positionHandlers } from './platform/position'
+import { shopHandlers } from './mall/shop'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -41,4 +43,6 @@ export const handlers = [
   ...cartHandlers,
   ...orderHandlers,
   ...evaluationHandlers,
+  ...positionHandlers,
+  ...shopHandlers,
 ]
