@@ -3,6 +3,7 @@ import { appVersionHandlers } from './platform/appVersion'
 import { authHandlers } from './platform/auth'
 import { contributionHandlers } from './platform/contribution'
 import { dictHandlers } from './platform/dict'
+import { gridHandlers } from './platform/grid'
 import { mapHandlers } from './platform/map'
 import { newsHandlers } from './platform/news'
 import { newsApproveHandlers } from './platform/newsApprove'
@@ -10,4 +11,4 @@ import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers, ...gridHandlers]
