@@ -189,7 +189,7 @@ const STATE_WORDS: Record<number, string> = {
 
 function seedCase(kind: CaseKind, s: CaseSeed, i: number): DemoCase {
   const id = (kind === 'demand' ? 5000 : 7000) + i + 1
-  const filed = new Date(2026, 11, s.day, 9 + (i % 8), (i * 7) % 60, (i * 13) % 60)
+  const filed = new Date(2026, 11, s.day, 8 + (i % 5), (i * 7) % 60, (i * 13) % 60)
   const [address, area, areaName, town, townName] = PLACES[s.place]
   const history: GridCaseHistory[] = [
     { createDate: timeText(filed), completeState: STATE.PENDING, historyInfoString: `${kind === 'demand' ? '群众爆料' : '网格员上报'}，等待受理` },
