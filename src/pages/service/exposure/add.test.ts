@@ -303,4 +303,36 @@ describe('viewing and handling a case', () => {
     expect(popup().offsetParent === null || getComputedStyle(popup()).display === 'none').toBe(true)
     expect(sent.some((s) => s.path.endsWith('/insertSent'))).toBe(false)
   })
+
+  it('shows a member list that arrives after its tile was chosen, dispatches once however often "提交" is tapped, then reloads', async () => {
+    signInAs('gridleader')
+    let answer: () => void = () => undefined
+    const held = new Promise<void>((r) => (answer = r))
+    server.use(
+      http.post('*/appapi/grid/gridStaff/selectList', async () => {
+        await held
+        return undefined
+      }),
+    )
+    await open({ type: 'view', id: '5001', differType: 'isHandle' })
+    await page().findAll('button').find((b) => b.text() === '办理')!.trigger('click')
+    await settle()
+    const popup = () => document.querySelector<HTMLElement>('.handle-event')!
+    const button = (text: string) => [...popup().querySelectorAll<HTMLElement>('button')].find((b) => b.textContent?.trim() === text)!
+    button('派发网格员').click()
+    await settle()
+    expect(popup().textContent).toContain('暂无')
+    answer()
+    const member = await until(() => [...popup().querySelectorAll<HTMLElement>('[role="option"]')].find((o) => o.textContent?.trim() === '张网格员'))
+    member.click()
+    await settle()
+    button('提交').click()
+    button('提交').click()
+    await vi.waitFor(() => expect(toasts()).toContain('提交成功'))
+    button('提交')?.click()
+    await settle()
+    expect(sent.filter((s) => s.path.endsWith('/insertSent')).map((s) => s.body)).toEqual([{ currentGridId: 7, currentStaffId: 2007, id: '5001' }])
+    await vi.waitFor(() => expect(page().get('h1').text()).toBe('求助社区服务（处理中）'), { timeout: 3000 })
+    expect(page().findAll('button').some((b) => b.text() === '办理')).toBe(false)
+  })
 })
