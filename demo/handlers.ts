@@ -4,6 +4,7 @@ import { authHandlers } from './platform/auth'
 import { expressHandlers } from './mall/express'
 import { contributionHandlers } from './platform/contribution'
 import { dictHandlers } from './platform/dict'
+import { gridHandlers } from './platform/grid'
 import { mapHandlers } from './platform/map'
 import { memberHandlers } from './platform/member'
 import { newsHandlers } from './platform/news'
@@ -45,4 +46,5 @@ export const handlers = [
   ...evaluationHandlers,
   ...positionHandlers,
   ...shopHandlers,
+  ...gridHandlers,
 ]

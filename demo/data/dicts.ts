@@ -47,7 +47,7 @@ const sources: Record<string, Source[]> = {
   GRID_TASK_STATE: ['待处理', '处理中', '已完成', '已退回'],
   GRID_TASK_TYPE: ['日常巡查', '专项排查', '信息采集', '走访慰问', '宣传动员'],
   GRID_TASK_CATEGORY: ['安全生产', '环境整治', '人口核查', '防汛抗旱', '民生服务', '政策宣传'],
-  GRID_REPORT_STATE: ['待受理', '处理中', '已办结', '已驳回'],
+  GRID_REPORT_STATE: ['待受理', '处理中', '延期中', '疑难处理中', '已办结', '已退回', '已关闭'],
   GRID_REPORT_TYPE: ['一般事件', '紧急事件', '重大事件'],
   GRID_REPORT_CATEGORY: [
     ['环境卫生', ['垃圾堆放', '污水排放', '焚烧秸秆']],
@@ -57,7 +57,7 @@ const sources: Record<string, Source[]> = {
     ['安全隐患', ['消防隐患', '燃气隐患', '危房', '电动车违规充电']],
     ['城市管理', ['占道经营', '违章搭建', '乱停乱放']],
   ],
-  GRID_DEMAND_STATE: ['待受理', '处理中', '已办结', '已驳回'],
+  GRID_DEMAND_STATE: ['待受理', '处理中', '延期中', '疑难处理中', '已办结', '已退回', '已关闭'],
   GRID_DEMAND_TYPE: ['投诉', '建议', '求助', '咨询'],
   GRID_DEMAND_CATEGORY: [
     ['民生保障', ['低保救助', '养老服务', '残疾人帮扶']],
@@ -76,8 +76,10 @@ const sources: Record<string, Source[]> = {
   ],
 }
 
-// Dictionaries whose top-level codes the back end fixes otherwise (a rejected audit is 90).
-const fixedCodes: Record<string, string[]> = { AUDIT_STATE: ['10', '20', '90'] }
+// Dictionaries whose top-level codes the back end fixes otherwise (a rejected audit
+// is 90; a case ends as 80 done, 90 returned or 99 closed).
+const CASE_STATES = ['10', '20', '30', '40', '80', '90', '99']
+const fixedCodes: Record<string, string[]> = { AUDIT_STATE: ['10', '20', '90'], GRID_DEMAND_STATE: CASE_STATES, GRID_REPORT_STATE: CASE_STATES }
 
 function build(key: string, list: Source[], prefix = ''): DictRecord[] {
   return list.map((source, i) => {
