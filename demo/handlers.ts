@@ -8,6 +8,9 @@ import { newsHandlers } from './platform/news'
 import { newsApproveHandlers } from './platform/newsApprove'
 import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
+import { serviceHandlers } from './platform/service'
+import { priceHandlers } from './platform/prices'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
+export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers,
+  ...serviceHandlers, ...priceHandlers]

@@ -73,6 +73,8 @@ const sources: Record<string, Source[]> = {
     ['肉禽蛋', ['猪肉', '牛羊肉', '禽肉', '禽蛋']],
     ['水产品', ['淡水鱼', '海水鱼', '虾蟹类']],
     ['粮油', ['大米', '面粉', '食用油']],
+    // No goods are priced in it yet.
+    '调味干货',
   ],
 }
 
