@@ -10,7 +10,8 @@ import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
 import { serviceHandlers } from './platform/service'
 import { priceHandlers } from './platform/prices'
+import { houseHandlers } from './platform/house'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers,
-  ...serviceHandlers, ...priceHandlers]
+  ...serviceHandlers, ...houseHandlers, ...priceHandlers]

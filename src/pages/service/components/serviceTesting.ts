@@ -7,8 +7,7 @@ import { routes } from '@/pages'
 import { buildUrl, installRoutes, PageHost, resetStack, router, type QueryInput } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { storeMember } from '@/common/session'
-// Shared data starts empty when this loads, so it must load before a test fills it.
-import '@/common/referenceData'
+import { referenceLoads, resetGlobalData } from '@/common/referenceData'
 
 // The local-service pages mounted through the real page stack against the
 // demo back end. A test file mocks '@/platform/ui' itself (the mock must be
@@ -46,6 +45,7 @@ export function useServicePages() {
   afterEach(() => {
     state.host?.unmount()
     server.events.removeAllListeners()
+    resetGlobalData()
   })
 
   const settle = async () => {
@@ -70,6 +70,12 @@ export function useServicePages() {
     setStorageSync('appToken', record.accessToken!)
   }
 
+  /** Loads the dictionaries and trees from the demo back end, as the launch does. */
+  async function loadReferenceData(): Promise<void> {
+    await Promise.all(referenceLoads.map((load) => load()))
+    state.sent = []
+  }
+
   /** The frame of the page on top. */
   const page = () => state.host!.get('.page-frame:not([style*="display: none"])')
   const top = () => {
@@ -79,5 +85,5 @@ export function useServicePages() {
   /** Bodies sent to one path, in order. */
   const bodies = (path: string) => state.sent.filter((s) => s.path === path).map((s) => s.body)
 
-  return { state, settle, open, topReady, signInAs, page, top, bodies }
+  return { state, settle, open, topReady, signInAs, loadReferenceData, page, top, bodies }
 }
