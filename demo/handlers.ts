@@ -21,6 +21,9 @@ import { salesHandlers } from './mall/sales'
 import { shopInfoHandlers } from './mall/shopInfo'
 import { positionHandlers } from './platform/position'
 import { shopHandlers } from './mall/shop'
+import { serviceHandlers } from './platform/service'
+import { priceHandlers } from './platform/prices'
+import { houseHandlers } from './platform/house'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -47,4 +50,7 @@ export const handlers = [
   ...positionHandlers,
   ...shopHandlers,
   ...gridHandlers,
+  ...serviceHandlers,
+  ...houseHandlers,
+  ...priceHandlers,
 ]
