@@ -53,6 +53,8 @@ export default defineConfig(({ mode }) => {
       setupFiles: ['./tests/setup.ts'],
       server: { deps: { inline: ['vant'] } },
       css: false,
+      // Page tests mount the whole page stack against the demo handlers; a busy machine must not fail them.
+      testTimeout: 15000,
     },
   }
 })

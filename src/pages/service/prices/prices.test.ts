@@ -130,7 +130,8 @@ describe('the price search', () => {
     await page().get('.search-input__btn').trigger('click')
     await settle()
     expect(bodies(SELECT)).toEqual([{ offset: 0, limit: 20, keyword: '没有这种菜' }])
-    expect(page().find('.no-data').exists()).toBe(false)
+    // The prompt is gone; an empty answer shows the heads over the list's own empty state.
+    expect(page().text()).not.toContain('请输入要搜索的内容')
     expect(heads()).toEqual(['品名', '单位', '最低价-最高价', '平均价', '较昨日涨幅'])
     expect(table()).toEqual([])
 
