@@ -54,9 +54,11 @@ test('the five tabs switch, and browser back on a pushed page returns', async ({
     ['我的', 'pages/mine/index'],
     ['新闻', 'pages/news/index'],
   ]) {
-    await page.getByRole('tab', { name }).click()
+    // Pages have tab strips of their own (the community drawer's "社区服务"): look in the tab bar.
+    const tab = page.locator('.tab-bar').getByRole('tab', { name, exact: true })
+    await tab.click()
     await expect(topPage(page)).toHaveAttribute('data-route', route)
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+    await expect(tab).toHaveAttribute('aria-selected', 'true')
   }
 
   // A link followed from outside opens its page over the current one.
