@@ -11,9 +11,6 @@ import { setStorageSync } from '@/platform/storage'
 import { deferReferenceLoads, launch } from './startup'
 import { referenceLoads, resetGlobalData } from './referenceData'
 
-// The first open imports the news tab and its widgets, slow on a busy machine.
-vi.setConfig({ testTimeout: 20_000 })
-
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 installRoutes(routes)
