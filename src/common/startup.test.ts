@@ -102,6 +102,12 @@ describe('start-up', () => {
     await vi.waitFor(() => expect(tab().findAll('.news-card').length).toBeGreaterThan(0), { timeout: 8000 })
     expect(tab().get('.tabs__item--active').text()).toBe('要闻')
     expect(pageIds).toEqual([2])
+
+    // Back on that channel later, its news is asked for anew, not taken from the start.
+    await tab().findAll('.tabs__item')[1].trigger('click')
+    await vi.waitFor(() => expect(pageIds).toEqual([2, 1]))
+    await tab().findAll('.tabs__item')[0].trigger('click')
+    await vi.waitFor(() => expect(pageIds).toEqual([2, 1, 2]))
   })
 
   it('when the server no longer lists the stored first channel, shows the news of the channel the tab opens instead', async () => {

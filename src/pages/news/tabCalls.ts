@@ -27,8 +27,11 @@ type Answer<K extends CallName> = ReturnType<(typeof tabCalls)[K]>
 export const newsPageCall = (offset: number, limit: number, id: NewsChannel['id']) =>
   request({ url: NEWS_VIEW_PAGE_URL, method: 'POST', data: { offset, limit, id } })
 
+type ChannelId = NewsChannel['id']
+
 const early = new Map<string, Promise<unknown>>()
-const pageKey = (id: NewsChannel['id']) => `page:${typeof id}:${id}`
+const PAGE_KEY = 'page:'
+const pageKey = (id: ChannelId) => `${PAGE_KEY}${typeof id}:${id}`
 
 function keep<T>(key: string, call: Promise<T>): Promise<T> {
   // Whoever takes the answer handles its failure; one nobody takes must not surface as unhandled.
@@ -37,7 +40,6 @@ function keep<T>(key: string, call: Promise<T>): Promise<T> {
   return call
 }
 
-type ChannelId = NewsChannel['id']
 const idOf = (channel: NewsChannel | undefined): ChannelId | null => (channel && channel.id !== '' && channel.id != null ? channel.id : null)
 
 /** The channel the tab will open first with these channels, as the tab itself picks it. */
@@ -81,11 +83,13 @@ export function takeOrCall<K extends CallName>(name: K): Answer<K> {
   return answer ?? (tabCalls[name]() as Answer<K>)
 }
 
-/** The first news page of a channel, taken once if it was sent at start. */
+/**
+ * A page of a channel's news. The tab's first query takes the first page sent
+ * at start, if it is for its channel; every later query asks anew.
+ */
 export function takeOrCallPage(offset: number, limit: number, id: ChannelId) {
-  const key = pageKey(id)
-  const answer = offset === 0 && limit === NEWS_PAGE_SIZE ? (early.get(key) as ReturnType<typeof newsPageCall> | undefined) : undefined
-  if (answer) early.delete(key)
+  const answer = offset === 0 && limit === NEWS_PAGE_SIZE ? (early.get(pageKey(id)) as ReturnType<typeof newsPageCall> | undefined) : undefined
+  for (const key of [...early.keys()]) if (key.startsWith(PAGE_KEY)) early.delete(key)
   return answer ?? newsPageCall(offset, limit, id)
 }
 
