@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../demo/node'
 import { isResolve } from '@/common/launch'
@@ -467,7 +467,8 @@ describe('update dialog', () => {
     backEnd()
     isResolve()
     await openTab()
-    const dialog = () => tab().find('[role="dialog"]')
+    // Over the whole window, as every other dialog: it stands in the body.
+    const dialog = () => new DOMWrapper(document.body).find('[role="dialog"]')
     await vi.waitFor(() => expect(dialog().exists()).toBe(true))
     expect(dialog().text()).toContain('1.1.0版本已经准备好')
     await dialog().get('.app-update__btn--later').trigger('click')
