@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetMembers } from '../../../../../demo/data/members'
 import { resetExpress } from '../../../../../demo/mall/express'
@@ -7,7 +7,7 @@ import { app } from '@/platform/app'
 import { installRoutes, router } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { showModal, toast } from '@/platform/ui'
-import { buttonOf, frameOf, open, settle, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent } from '../../components/testing'
+import { buttonOf, frameOf, open, settle, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent, warmPages, WARM_MS } from '../../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -25,6 +25,8 @@ const EDIT = 'pages/mine/setting/address/edit'
 let host: VueWrapper
 let sent: Sent[]
 let idle: () => Promise<void>
+
+beforeAll(() => warmPages('/pages/mine/setting/address/index', '/pages/mine/setting/address/add', '/pages/mine/setting/address/edit'), WARM_MS)
 
 beforeEach(async () => {
   resetMembers()
