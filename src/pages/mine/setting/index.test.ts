@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { resetMembers } from '../../../../demo/data/members'
 import { storedMember } from '@/common/session'
 import { router } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showLoading, toast } from '@/platform/ui'
-import { frameOf, open, rowOf, settle, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent } from '../components/testing'
+import { frameOf, open, rowOf, settle, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent, warmPages, WARM_MS } from '../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), showModal: vi.fn() }))
 
@@ -15,6 +15,8 @@ let sent: Sent[]
 let idle: () => Promise<void>
 const permission = { value: 'default' as NotificationPermission }
 const requestPermission = vi.fn(async () => (permission.value = 'granted'))
+
+beforeAll(() => warmPages('/pages/mine/index', '/pages/mine/setting/index', '/pages/mine/setting/adInfo'), WARM_MS)
 
 beforeEach(async () => {
   resetMembers()
