@@ -23,8 +23,9 @@ const panelTop = (page: Page) => page.locator('#contBox').evaluate((el) => el.ge
 async function openTab(page: Page) {
   await page.goto('./#/pages/community/index')
   const tab = topPage(page)
-  await expect(tab.locator('.shop-row').first()).toBeAttached()
-  await expect(tab.locator('.demo-map__icon').first()).toBeVisible()
+  // The first shops wait for the categories, the position and the map's first draw.
+  await expect(tab.locator('.shop-row').first()).toBeAttached({ timeout: 20_000 })
+  await expect(tab.locator('.demo-map__icon').first()).toBeVisible({ timeout: 20_000 })
   return tab
 }
 
