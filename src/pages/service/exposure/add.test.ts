@@ -143,6 +143,18 @@ describe('filing a citizen report', () => {
     await settle()
   }, 15_000)
 
+  it('opens no list once the member has left the form before the two seconds are up', async () => {
+    signInAs('resident')
+    await router.push('/pages/news/search')
+    await open({ type: 'add', differType: 'isMine' })
+    await fill()
+    await confirm()
+    await vi.waitFor(() => expect(toasts()).toContain('提交成功'))
+    await router.back()
+    await new Promise((r) => setTimeout(r, 2300))
+    expect(router.pages().map((p) => p.route)).toEqual(['pages/news/search'])
+  }, 15_000)
+
   it('uploads three photos at once and sends their ids in photo order, once however often "确定" is tapped', async () => {
     signInAs('resident')
     const uploads: Array<{ name: string; id: string }> = []
