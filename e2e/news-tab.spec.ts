@@ -91,3 +91,21 @@ test('a row of the news tab opens its article, and back returns to the tab where
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
   await expect(cards(page).first()).toHaveAttribute('aria-label', title)
 })
+
+test('a first run whose channel call failed shows the failure state; "重新加载" brings the channels and their rows', async ({ page }) => {
+  await prime(page, { launchFlag: 'true', 'qlDemo:channels': 'fail' })
+  await page.goto('./')
+  const tab = newsTab(page)
+  const failed = tab.getByRole('alert')
+  await expect(failed.getByText('加载失败，请检查网络')).toBeVisible()
+  await expect(tab.getByRole('button', { name: '频道订阅' })).toBeVisible()
+  // The menu button keeps its place at the right end of the strip.
+  const menu = (await tab.getByRole('button', { name: '频道订阅' }).boundingBox())!
+  expect(menu.x + menu.width).toBeGreaterThan(380)
+
+  await page.evaluate(() => localStorage.removeItem('qlDemo:channels'))
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(tab.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page)).toHaveCount(5)
+  await expect(failed).toHaveCount(0)
+})

@@ -35,8 +35,10 @@ test('the section home leads to a category list, an article and the organisation
   await expect(list.getByRole('tab', { name: '微党课' })).toHaveAttribute('aria-selected', 'true')
   await expect(cardTitles(page)).toHaveText(titlesOf(articlesOfCategory(PartyCat.CLASS)))
 
-  // A video article.
-  await list.getByRole('listitem', { name: '视频：微党课｜一盏马灯的故事' }).click()
+  // The row's player plays in place; its title opens the article.
+  const videoRow = list.getByRole('listitem', { name: '视频：微党课｜一盏马灯的故事' })
+  await expect(videoRow.locator('video')).toHaveAttribute('controlslist', 'nodownload')
+  await videoRow.getByRole('heading').click()
   const article = topPage(page)
   await expect(article).toHaveAttribute('data-route', 'pages/service/smartParty/newsDetail')
   await expect(article.getByRole('heading', { name: '微党课｜一盏马灯的故事' })).toBeVisible()

@@ -18,7 +18,7 @@ const sources: Record<string, Source[]> = {
   ACCEPT_STATE: ['待采纳', '已采纳', '未采纳'],
   // 10 not applied, 20 under review, 30 passed, 40 rejected
   AUTH_STATE: ['未认证', '审核中', '已认证', '已驳回'],
-  SERVICE_HOUSE_STATE: ['待审核', '已发布', '已下架'],
+  SERVICE_HOUSE_STATE: ['待审核', '已发布', '已成交', '审核不通过'],
   SERVICE_HOUSE_CLASSIFY: ['出租', '出售'],
   HOUSE_TYPE: ['单间', '一室一厅', '两室一厅', '两室两厅', '三室一厅', '三室两厅', '四室及以上', '商铺', '写字楼'],
   HOUSE_RENT: ['500元以下', '500-1000元', '1000-1500元', '1500-2000元', '2000-3000元', '3000-5000元', '5000元以上'],
@@ -73,13 +73,15 @@ const sources: Record<string, Source[]> = {
     ['肉禽蛋', ['猪肉', '牛羊肉', '禽肉', '禽蛋']],
     ['水产品', ['淡水鱼', '海水鱼', '虾蟹类']],
     ['粮油', ['大米', '面粉', '食用油']],
+    // No goods are priced in it yet.
+    '调味干货',
   ],
 }
 
 // Dictionaries whose top-level codes the back end fixes otherwise (a rejected audit
 // is 90; a case ends as 80 done, 90 returned or 99 closed).
 const CASE_STATES = ['10', '20', '30', '40', '80', '90', '99']
-const fixedCodes: Record<string, string[]> = { AUDIT_STATE: ['10', '20', '90'], GRID_DEMAND_STATE: CASE_STATES, GRID_REPORT_STATE: CASE_STATES }
+const fixedCodes: Record<string, string[]> = { AUDIT_STATE: ['10', '20', '90'], GRID_DEMAND_STATE: CASE_STATES, GRID_REPORT_STATE: CASE_STATES, SERVICE_HOUSE_STATE: ['10', '20', '30', '90'] }
 
 function build(key: string, list: Source[], prefix = ''): DictRecord[] {
   return list.map((source, i) => {

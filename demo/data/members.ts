@@ -58,6 +58,7 @@ function seeds(): Member[] {
       enterpriseAuthState: NONE,
       shopAuthState: PASSED,
       staffAuthState: NONE,
+      shopAllianceState: PASSED,
       relationGridInfo: null,
       shopId: 'shop-1002',
       shopName: '王记鲜果',
@@ -255,4 +256,18 @@ export function addMember(input: { account: string; phone: string; password: str
   members.push(member)
   saveMembers()
   return member
+}
+
+/** Ends the session of a token (sign-out). */
+export function signOut(token: string | null): void {
+  if (!token || !sessions.delete(token)) return
+  writeStored(SESSIONS_KEY, [...sessions])
+}
+
+/** Removes an account and every session it holds (account cancellation). */
+export function removeMember(id: number): void {
+  members = members.filter((m) => m.id !== id)
+  for (const [token, owner] of sessions) if (owner === id) sessions.delete(token)
+  saveMembers()
+  writeStored(SESSIONS_KEY, [...sessions])
 }

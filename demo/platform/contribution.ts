@@ -1,7 +1,7 @@
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import { attachIdsOf, body, fail, ok, page, paging, PLATFORM, sessionInvalid, textOf as text } from '../envelope'
 import { memberOfRequest } from '../data/members'
-import { demoSetting } from '../data/settings'
+import { listSwitch } from '../data/settings'
 import { addContribution, contributionsOf, findContribution, publicContribution } from '../data/contributions'
 
 // Members' manuscripts. Every call needs a member. Demo switch (localStorage):
@@ -13,9 +13,8 @@ const MAX_PICTURES = 6
 
 export const contributionHandlers: HttpHandler[] = [
   http.post(`${PLATFORM}/news/contribution/selectMyPage`, async ({ request }) => {
-    const mode = demoSetting('contribution')
-    if (mode === 'fail') return HttpResponse.error()
-    if (mode === 'slow') await delay(1500)
+    const switched = await listSwitch('contribution')
+    if (switched) return switched
     const member = memberOfRequest(request)
     if (!member) return sessionInvalid()
     const q = await body<{ keyword?: unknown; offset?: unknown; limit?: unknown }>(request)

@@ -1,6 +1,6 @@
 import { http, HttpResponse } from 'msw'
 import { body, fail, ok, page, paging, PLATFORM, sessionInvalid } from '../envelope'
-import { demoSetting } from '../data/settings'
+import { demoSetting, listSwitch } from '../data/settings'
 import { memberOfRequest } from '../data/members'
 import { adsOfType } from '../data/ads'
 import {
@@ -30,6 +30,7 @@ import type { NewsDetail } from '../../src/types/news'
 //   qlDemo:newsList = "fail" (transport failure), "empty" (every channel "栏目为空"), "error" (a code without text)
 //   qlDemo:firstVideo = "none" → no first video news
 //   qlDemo:channels = "fail" (transport failure), "renamed" (the server renamed 本地 and dropped 文旅)
+//   qlDemo:comments = "fail" (transport failure), "slow" (the comment list takes 1.5 s)
 
 const MAX_COMMENT = 500
 
@@ -129,6 +130,8 @@ export const newsHandlers = [
   }),
 
   http.post(`${PLATFORM}/news/info/selectNewsCommentPage`, async ({ request }) => {
+    const switched = await listSwitch('comments')
+    if (switched) return switched
     const q = await body<{ newsId?: unknown; offset?: unknown; limit?: unknown }>(request)
     const item = findNews(q.newsId)
     const all = item ? commentsOf(item) : []

@@ -1,7 +1,7 @@
-import { delay, http, HttpResponse, type HttpHandler } from 'msw'
+import { http, type HttpHandler } from 'msw'
 import { attachIdsOf, body, fail, ok, page, paging, PLATFORM, sessionInvalid, textOf as text } from '../envelope'
 import { memberOfRequest } from '../data/members'
-import { demoSetting } from '../data/settings'
+import { listSwitch } from '../data/settings'
 import { auditInfo, auditRows, decide, rejectTargetsOf } from '../data/newsApprove'
 
 // The staff member's news audit desk. Every call needs a member. Demo switch (localStorage):
@@ -34,9 +34,8 @@ function readDecision(q: AuditBody) {
 
 export const newsApproveHandlers: HttpHandler[] = [
   http.post(`${PLATFORM}/news/info/selectMyNewsAuditPage`, async ({ request }) => {
-    const mode = demoSetting('newsApprove')
-    if (mode === 'fail') return HttpResponse.error()
-    if (mode === 'slow') await delay(1500)
+    const switched = await listSwitch('newsApprove')
+    if (switched) return switched
     const member = memberOfRequest(request)
     if (!member) return sessionInvalid()
     const q = await body<{ keywords?: unknown; auditState?: unknown; offset?: unknown; limit?: unknown }>(request)

@@ -1,5 +1,6 @@
 import { http } from 'msw'
 import { body, fail, ok, page, paging, PLATFORM } from '../envelope'
+import { listSwitch } from '../data/settings'
 import {
   articleInfo,
   articleRow,
@@ -14,7 +15,8 @@ import {
   type DemoArticle,
 } from '../data/party'
 
-// The party-building section: open to everyone, no token needed.
+// The party-building section: open to everyone, no token needed. Demo switch
+// (localStorage): qlDemo:partyHot = "fail" (the hot list fails in transport), "slow" (it takes 1.5 s)
 const P = `${PLATFORM}/service/party`
 
 type Query = { id?: unknown; title?: unknown; offset?: unknown; limit?: unknown; relationId?: unknown; dataType?: unknown }
@@ -35,6 +37,8 @@ export const partyHandlers = [
   }),
 
   http.post(`${P}/selectHotPage`, async ({ request }) => {
+    const switched = await listSwitch('partyHot')
+    if (switched) return switched
     const q = await body<Query>(request)
     return paged(hotArticles(q.title), q)
   }),

@@ -8,7 +8,7 @@ import { PageHost, installRoutes, resetStack, router } from '@/platform/router'
 import ScrollList from '@/components/scroll-list/scroll-list.vue'
 import { usePageMixin, type PageMixinOptions, type PageRows } from './pageMixin'
 
-vi.mock('@/platform/ui', () => ({ toast: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/ui', async () => ({ toast: vi.fn(), hideLoading: vi.fn(), loadingShown: (await import('vue')).ref(false) }))
 
 interface Row {
   id: number
@@ -218,7 +218,8 @@ describe('usePageMixin refresh', () => {
     await nextTick()
     expect(calls.map((c) => c.offset)).toEqual([0])
     expect(mixin.pageInfo.offset).toBe(0)
-    expect(host.get('[role="feed"] .van-pull-refresh__head').text()).toBe('加载中...')
+    // No rows yet: the list's own area shows it is loading, not the pull head.
+    expect(host.get('[role="feed"] .scroll-list__loading').text()).toBe('加载中...')
 
     vi.advanceTimersByTime(99)
     expect([feed().scrollTop, frame.scrollTop]).toEqual([300, 120])

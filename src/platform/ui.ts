@@ -1,4 +1,4 @@
-import { createApp, h, ref } from 'vue'
+import { createApp, h, readonly, ref } from 'vue'
 import { ActionSheet, allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant'
 import 'vant/es/toast/style'
@@ -33,15 +33,20 @@ export function hideToast(): void {
 }
 
 let loading: ToastWrapperInstance | null = null
+const loadingOn = ref(false)
+/** True while the loading indicator shows: widgets then draw no spinner of their own. */
+export const loadingShown = readonly(loadingOn)
 
 export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
   loading?.close()
   loading = showLoadingToast({ message: options.title ?? '请稍等...', forbidClick: options.mask ?? true, duration: 0 })
+  loadingOn.value = true
 }
 
 export function hideLoading(): void {
   loading?.close()
   loading = null
+  loadingOn.value = false
 }
 
 export interface ModalOptions {

@@ -73,3 +73,8 @@ export function onKeyboardChange(fn: () => void): () => void {
     viewport.removeEventListener('scroll', fn)
   }
 }
+
+/** The origin the app itself is served from ("https://host:port"). */
+export function appOrigin(): string {
+  return globalThis.location?.origin ?? ''
+}

@@ -5,6 +5,8 @@ export interface OperMenuItem {
   icon?: string
   /** Route with query opened on tap; a row without it opens nothing. */
   url?: string
+  /** Builds the address at the moment of the tap (an address holding the session token); wins over `url`. */
+  urlAtTap?: () => string
   /** Grey text on the right. */
   status?: string
   /** Red badge, shown whenever set (0 included); above 99 shows 99. */

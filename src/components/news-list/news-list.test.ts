@@ -106,12 +106,30 @@ describe('what each card draws', () => {
   })
 
   it.each<[string, NewsItem, boolean, string]>([
-    ['a video', { ...video, covers: [] }, false, '视频航拍桃源村'],
     ['a subject, its name over its title and "专题" for a missing tag', { id: 's', name: '冬游江宁', title: '旧标题', categoryName: '' }, true, '专题冬游江宁'],
   ])('shows only the tag and the title of %s without covers', (_, item, isSubject, text) => {
     const w = draw([item], { isSubject })
     expect(w.findAll('img')).toHaveLength(0)
     expect(w.get('.news-card').text()).toBe(text)
+  })
+
+  it.each([
+    ['no covers', []],
+    ['no cover list', undefined],
+  ])('draws a video with %s on the default picture under the play mark, not as a bare title', (_, list) => {
+    const w = draw([{ ...video, covers: list }])
+    expect(imgs(w)).toEqual(['/static/img/default-img.jpg', '/static/img/news/play.png'])
+    expect(w.get('.news-card').text()).toBe('视频航拍桃源村')
+  })
+
+  it.each([
+    ['a web address', 'https://img.example.com/v.mp4', 'https://img.example.com/v.mp4'],
+    ['an unsafe address', 'javascript:alert(1)', null],
+  ])('a video row that carries its file (%s) plays in place, else shows cover and play mark', (_, relationVideo, src) => {
+    const w = draw([{ ...video, relationVideo }])
+    const player = w.find('video')
+    expect(player.exists() ? player.attributes('src') : null).toBe(src)
+    expect(w.find('.news-card__play').exists()).toBe(src === null)
   })
 
   it('shows the default picture for an empty or unsafe cover address', () => {

@@ -55,5 +55,6 @@ export function rowAction(
     return { kind: 'toast', title: '请先发起企业认证' }
   }
   if (item.versionNum && ctx.showRedDot) return { kind: 'showUpdate' }
-  return item.url ? { kind: 'open', url: item.url } : { kind: 'none' }
+  const url = item.urlAtTap ? item.urlAtTap() : item.url
+  return url ? { kind: 'open', url } : { kind: 'none' }
 }

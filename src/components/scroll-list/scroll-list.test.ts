@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { h, nextTick, ref } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { hideLoading, showLoading } from '@/platform/ui'
 import ScrollList from './scroll-list.vue'
 import type { LoadEvent, ScrollListMethods, ScrollListOption } from './types'
 
@@ -222,6 +223,53 @@ describe('scroll-list failures', () => {
   })
 })
 
+describe('scroll-list states without rows', () => {
+  it.each([
+    { how: 'the first page', fail: (t: ReturnType<typeof setup>) => t.widget.loadFail(), asked: ['load', 'load'] },
+    {
+      how: 'a refresh',
+      fail: (t: ReturnType<typeof setup>) => (t.widget.refresh(true), t.widget.refreshFail()),
+      asked: ['load', 'refresh', 'refresh'],
+    },
+  ])('a failed $how before any row shows picture, text and "重新加载", which asks again', async ({ fail, asked }) => {
+    const t = setup()
+    if (asked[1] === 'refresh') await t.answer(0, 0)
+    fail(t)
+    await flushPromises()
+    const failed = t.w.get('.scroll-list__failed')
+    expect(failed.get('img').attributes('src')).toBe('/static/img/no-data/load-failed.svg')
+    expect(failed.get('.no-data__tips').text()).toBe('加载失败，请检查网络')
+    expect(t.w.find('.scroll-list__footer').exists()).toBe(false)
+    await failed.get('button').trigger('click')
+    expect(t.events).toEqual(asked)
+    expect(t.w.find('.scroll-list__loading').text()).toBe('加载中...')
+  })
+
+  it('shows one loading indicator at a time: its own only while the app shows none', async () => {
+    const t = setup()
+    await nextTick()
+    const own = () => t.w.find('.scroll-list__loading')
+    expect(own().text()).toBe('加载中...')
+    expect(own().classes()).not.toContain('no-data--quiet')
+    showLoading()
+    await nextTick()
+    expect(own().classes()).toContain('no-data--quiet')
+    // With rows: the bottom line, and the refresh head, keep quiet too.
+    await t.answer(5, 20)
+    await t.scrollToBottom()
+    expect(t.footer()).toBe('')
+    hideLoading()
+    await nextTick()
+    expect(t.footer()).toBe('加载中...')
+    await t.answer(10, 20)
+    showLoading()
+    t.widget.refresh(true)
+    await flushPromises()
+    expect(t.w.get('.van-pull-refresh__head').text()).toBe('')
+    hideLoading()
+  })
+})
+
 describe('scroll-list refresh', () => {
   it('refresh(true) starts over without a gesture: refresh only, head spinning, page count reset', async () => {
     const t = setup()
@@ -275,7 +323,8 @@ describe('scroll-list refresh', () => {
     t.widget.refreshFail()
     await flushPromises()
     expect(head()).toBe('刷新失败')
-    expect(t.footer()).toBe('加载失败，点击重试')
+    // Nothing was shown yet: the whole area says it failed.
+    expect(t.w.get('.scroll-list__failed').text()).toContain('加载失败，请检查网络')
   })
 })
 

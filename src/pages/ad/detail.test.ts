@@ -99,15 +99,16 @@ describe('advert detail page', () => {
   })
 
   it.each([
-    ['an unknown advert', 'ad-missing', undefined],
-    ['a failed request', 'ad-fair', () => HttpResponse.error()],
-    ['an answer without a record', 'ad-fair', () => HttpResponse.json({ code: 0, message: 'success', data: null })],
-    ['an answer with a list for data', 'ad-fair', () => HttpResponse.json({ code: 0, message: 'success', data: [{ id: 'x' }] })],
-  ])('shows the empty state for %s', async (_, id, reply) => {
+    ['an unknown advert', 'ad-missing', undefined, '广告不存在或已下架', ''],
+    ['a failed request', 'ad-fair', () => HttpResponse.error(), '加载失败，请检查网络', '重新加载'],
+    ['an answer without a record', 'ad-fair', () => HttpResponse.json({ code: 0, message: 'success', data: null }), '暂无相关信息', ''],
+    ['an answer with a list for data', 'ad-fair', () => HttpResponse.json({ code: 0, message: 'success', data: [{ id: 'x' }] }), '暂无相关信息', ''],
+  ])('shows the empty state for %s, with the reason it has', async (_, id, reply, tips, button) => {
     if (reply) server.use(http.post(INFO_URL, reply))
     await openDetail(id)
     expect(page().find('.ad-detail__card').exists()).toBe(false)
-    expect(page().get('.no-data').text()).toBe('暂无相关信息')
+    expect(page().get('.no-data__tips').text()).toBe(tips)
+    expect(page().find('.no-data button').exists() && page().get('.no-data button').text()).toBe(button || false)
   })
 
   it('keeps what it showed when a later load fails', async () => {

@@ -30,15 +30,20 @@ async function openViewer(query: Record<string, string | undefined>) {
 }
 
 describe('web page viewer', () => {
+  const FOREIGN = 'allow-scripts allow-same-origin allow-forms allow-popups'
+  const OWN = 'allow-scripts allow-forms allow-popups'
   it.each([
-    ['http', 'http://www.example.gov.cn/notice/2026/12.html'],
-    ['https with "?", "&", "%" and "#"', 'https://h5.example.cn/pay?x=1&name=%E5%BC%A0%E4%B8%89&plus=a+b#top'],
-  ])('frames an %s address exactly as the opener gave it, sandboxed, without referrer', async (_, url) => {
+    ['http', 'http://www.example.gov.cn/notice/2026/12.html', FOREIGN],
+    ['https with "?", "&", "%" and "#"', 'https://h5.example.cn/pay?x=1&name=%E5%BC%A0%E4%B8%89&plus=a+b#top', FOREIGN],
+    // A same-origin page with both could remove its own sandbox and read the app's storage.
+    ["the app's own origin", `${location.origin}/demo/agreement.html`, OWN],
+    ["the app's host on another port", `${location.protocol}//${location.hostname}:1/x.html`, FOREIGN],
+  ])('frames an %s address exactly as the opener gave it, sandboxed, without referrer', async (_, url, sandbox) => {
     await openViewer({ title: '医保缴费 & 查询', url })
     expect(page().get('h1').text()).toBe('医保缴费 & 查询')
     const frame = page().get('iframe')
     expect(frame.attributes('src')).toBe(url)
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-same-origin allow-forms allow-popups')
+    expect(frame.attributes('sandbox')).toBe(sandbox)
     expect(frame.attributes('referrerpolicy')).toBe('no-referrer')
     expect(page().get('.webview__host').text()).toBe(new URL(url).host)
   })

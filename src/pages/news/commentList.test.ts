@@ -101,7 +101,7 @@ describe('the comment list', () => {
     expect(page().get('h1').text()).toBe('新闻跟帖')
     expect(hideLoading).toHaveBeenCalled()
     server.resetHandlers()
-    await page().get('.scroll-list__retry').trigger('click')
+    await page().get('.scroll-list__failed button').trigger('click')
     for (let i = 0; i < 6; i++) await flushPromises()
     expect(page().get('h1').text()).toBe('新闻跟帖(3)')
     expect(rows()).toHaveLength(3)

@@ -69,7 +69,7 @@ const popupOpen = () => page().find('.comment-entry').exists() && popup().isVisi
 async function open(newsId: string) {
   await router.push(buildUrl('/pages/news/details', { newsId }))
   await router.currentPage()!.ctx.ready
-  await vi.waitFor(() => expect(page().find('.news-details__state').exists()).toBe(false))
+  await vi.waitFor(() => expect(page().find('.no-data[aria-busy]').exists()).toBe(false))
   await settle()
 }
 
@@ -143,19 +143,27 @@ describe('the article', () => {
     expect(likeBtn().text()).toBe('0')
   })
 
-  it.each([
-    ['a failed request', () => HttpResponse.error()],
-    ['an unknown article', () => HttpResponse.json({ code: 9999, message: '新闻不存在或已下线' })],
-    ['an answer without a record', detailReply(null as unknown as Record<string, unknown>)],
-  ])('shows the empty state with a retry for %s, and the article once a retry works', async (_, reply) => {
-    server.use(http.post(INFO_URL, reply))
+  it('shows the network failure with "重新加载", and the article once a retry works', async () => {
+    server.use(http.post(INFO_URL, () => HttpResponse.error()))
     await open('2')
     expect(page().find('.details-article').exists()).toBe(false)
-    expect(page().get('.no-data').text()).toContain('暂无相关信息')
+    expect(page().get('.no-data').text()).toContain('加载失败，请检查网络')
     server.resetHandlers()
-    await page().get('.news-details__retry').trigger('click')
+    await page().get('.no-data button').trigger('click')
     await settle()
     expect(page().get('.details-article__title').text()).toContain('冬耕冬种')
+  })
+
+  it.each([
+    ['an article that does not exist', '999999', null, '新闻不存在或已下线'],
+    ['a refusal that gives its reason in data', '2', () => HttpResponse.json({ code: 500, data: '该新闻正在审核中', message: 'error' }), '该新闻正在审核中'],
+    ['an answer without a record', '2', detailReply(null as unknown as Record<string, unknown>), '暂无相关信息'],
+  ])('says the reason for %s and offers no retry that cannot help', async (_, newsId, reply, text) => {
+    if (reply) server.use(http.post(INFO_URL, reply))
+    await open(newsId)
+    expect(page().find('.details-article').exists()).toBe(false)
+    expect(page().get('.no-data__tips').text()).toBe(text)
+    expect(page().find('.no-data button').exists()).toBe(false)
   })
 
   it('loads again on every show and keeps what it showed when a later load fails', async () => {

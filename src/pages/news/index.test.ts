@@ -329,6 +329,36 @@ describe('channels', () => {
     expect(sentPages[0].id).toBe(2)
     expect(entries()).toEqual(rowsOf(2, 1, 4))
   })
+  it('on a first run whose channel call failed, shows the failure state; "重新加载" and a pull-down ask for the channels again', async () => {
+    backEnd()
+    let channelAsks = 0
+    let fail = true
+    server.use(
+      http.post(`${API}/news/category/selectCategoryList`, () => {
+        channelAsks++
+        return fail ? HttpResponse.error() : HttpResponse.json({ code: 0, data: [HOME, TOP] })
+      }),
+    )
+    await openTab()
+    await vi.waitFor(() => expect(tab().find('.news__failed').exists()).toBe(true))
+    expect(tab().get('.news__failed').text()).toContain('加载失败，请检查网络')
+    expect(tab().find('.scroll-list__empty').exists()).toBe(false)
+
+    // A pull-down that fails again keeps the state.
+    pullDown()
+    await vi.waitFor(() => expect(channelAsks).toBe(2))
+    await flushPromises()
+    expect(tab().find('.news__failed').exists()).toBe(true)
+    expect(sentPages).toHaveLength(0)
+
+    fail = false
+    await tab().get('.news__failed-btn').trigger('click')
+    await settled(1)
+    expect(channelAsks).toBe(3)
+    expect(tab().find('.news__failed').exists()).toBe(false)
+    expect(tab().findAll('.tabs__item').map((t) => t.text())).toEqual(['推荐', '要闻'])
+    expect(entries()).toEqual([...rowsOf(1, 1, 4), '视频：V'])
+  })
 })
 
 describe('news page replies', () => {
@@ -371,7 +401,7 @@ describe('news page replies', () => {
     backEnd()
     answerPages(() => HttpResponse.error())
     await openTab()
-    await vi.waitFor(() => expect(footer()).toBe('加载失败，点击重试'))
+    await vi.waitFor(() => expect(tab().find('.scroll-list__failed .no-data__tips').text()).toBe('加载失败，请检查网络'))
     expect(vi.mocked(toast).mock.calls.map(([o]) => o.title)).toEqual(['请求失败'])
 
     backEnd()

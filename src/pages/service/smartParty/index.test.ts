@@ -103,11 +103,19 @@ describe('party-building home', () => {
     expect(top()).toEqual(expected)
   })
 
-  it('a video row shows its cover with the play mark', async () => {
+  it('a video row plays in place: muted, with controls, no download, inline, from the full file address', async () => {
     await open(HOME)
     for (let i = 0; i < 4 && !page().find('[data-layout="video"]').exists(); i++) await scrollToEnd()
-    const video = page().get('[data-layout="video"]')
-    expect(video.findAll('img').map((i) => i.attributes('src'))).toEqual([`${config.IMG_URL}/demo/party/class.jpg`, '/static/img/news/play.png'])
+    const row = page().get('[data-layout="video"]')
+    const player = row.get('video')
+    expect(player.attributes()).toMatchObject({ poster: `${config.IMG_URL}/demo/party/class.jpg`, controls: '', controlslist: 'nodownload', playsinline: '' })
+    expect(player.attributes('src')).toMatch(new RegExp(`^${config.IMG_URL}/demo/`))
+    expect((player.element as HTMLVideoElement).muted).toBe(true)
+    expect(row.find('.news-card__play').exists()).toBe(false)
+    // Working the player does not leave the page.
+    await player.trigger('click')
+    await settle()
+    expect(top().route).toBe('pages/service/smartParty/index')
   })
 
   it('a failed menu leaves the menu out and the articles in place', async () => {
@@ -126,8 +134,8 @@ describe('party-building home', () => {
     expect(ui.toasts).toEqual(['请求失败'])
     expect(ui.loading).toBe(false)
     expect(titles()).toEqual([])
-    expect(page().get('.scroll-list__footer').text()).toBe('加载失败，点击重试')
-    await page().get('.scroll-list__retry').trigger('click')
+    expect(page().get('.scroll-list__failed').text()).toContain('加载失败，请检查网络')
+    await page().get('.scroll-list__failed button').trigger('click')
     await settle()
     expect(titles()).toEqual(hotTitles())
   })

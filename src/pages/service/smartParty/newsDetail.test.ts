@@ -67,16 +67,23 @@ describe('party article page', () => {
   })
 
   it.each([
-    ['a refused id', () => HttpResponse.json({ code: 9999, message: '文章不存在或已删除' }), ['文章不存在或已删除']],
-    ['a failed transport', () => HttpResponse.error(), ['请求失败']],
-    ['an answer without data', () => HttpResponse.json({ code: 0, data: 'x' }), []],
-  ])('%s leaves the empty state with a retry that loads the article', async (_, answer, toasts) => {
+    ['a refused id', () => HttpResponse.json({ code: 9999, message: '文章不存在或已删除' }), ['文章不存在或已删除'], '文章不存在或已删除'],
+    ['an answer without data', () => HttpResponse.json({ code: 0, data: 'x' }), [], '暂无相关信息'],
+  ])('%s leaves the empty state with the reason and no retry', async (_, answer, toasts, tips) => {
     server.use(http.post(INFO_URL, answer, { once: true }))
     await open(DETAIL, { id: 1201 })
     expect(ui.toasts).toEqual(toasts)
     expect(page().find('.party-article').exists()).toBe(false)
-    expect(page().get('.no-data').text()).toContain('暂无相关信息')
-    await page().get('.party-detail__retry').trigger('click')
+    expect(page().get('.no-data__tips').text()).toBe(tips)
+    expect(page().find('.no-data button').exists()).toBe(false)
+  })
+
+  it('a failed transport leaves the failure state with a retry that loads the article', async () => {
+    server.use(http.post(INFO_URL, () => HttpResponse.error(), { once: true }))
+    await open(DETAIL, { id: 1201 })
+    expect(ui.toasts).toEqual(['请求失败'])
+    expect(page().get('.no-data__tips').text()).toBe('加载失败，请检查网络')
+    await page().get('.no-data button').trigger('click')
     await settle()
     expect(page().get('.party-article__title').text()).toBe('桃源村党总支带领村民种下300亩富硒稻')
   })

@@ -76,9 +76,9 @@ describe('party article list', () => {
     expect(sent()).not.toContain('selectNewsPage')
     expect(ui.toasts).toEqual(['请求失败'])
     expect(ui.loading).toBe(false)
-    expect(page().get('.scroll-list__footer').text()).toBe('加载失败，点击重试')
+    expect(page().get('.scroll-list__failed').text()).toContain('加载失败，请检查网络')
 
-    await page().get('.scroll-list__retry').trigger('click')
+    await page().get('.scroll-list__failed button').trigger('click')
     await settle()
     expect(bodies('selectFirstCategoryChildList')).toHaveLength(2)
     expect(bodies('selectNewsPage')).toEqual([{ offset: 0, limit: 5, relationId: PartyCat.WORK }])

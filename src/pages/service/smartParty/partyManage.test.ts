@@ -144,7 +144,7 @@ describe('party affairs page', () => {
     await open(MANAGE, { id: PartyCat.AFFAIRS })
     expect(columns()).toHaveLength(0)
     expect(sent().filter((p) => !p.startsWith('/sys/'))).toEqual(['selectFirstCategoryChildList'])
-    expect(page().get('.scroll-list__empty-text').text()).toBe('暂无相关信息')
+    expect(page().get('.scroll-list__empty .no-data__tips').text()).toBe('暂无相关信息')
     expect(ui.toasts).toEqual(toasts)
   })
 

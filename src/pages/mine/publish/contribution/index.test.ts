@@ -179,11 +179,11 @@ describe('the contributions list', () => {
     server.use(http.post(PAGE_URL, () => HttpResponse.error(), { once: true }))
     await open()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '请求失败' }))
-    expect(page().get('.contribution-list__failed').text()).toContain('加载失败')
+    expect(page().get('.scroll-list__failed').text()).toContain('加载失败')
     expect(rows()).toEqual([])
-    await page().get('.contribution-list__failed button').trigger('click')
+    await page().get('.scroll-list__failed button').trigger('click')
     await vi.waitFor(() => expect(rows()).toHaveLength(5))
-    expect(page().find('.contribution-list__failed').exists()).toBe(false)
+    expect(page().find('.scroll-list__failed').exists()).toBe(false)
   })
 
   it('an empty list offers to write the first manuscript', async () => {

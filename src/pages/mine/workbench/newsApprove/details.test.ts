@@ -69,7 +69,7 @@ const barButtons = () => (bar().exists() ? bar().findAll('button').map((b) => b.
 async function open(newsId: string) {
   await router.push(buildUrl(`/${DETAILS}`, { newsId }))
   await topReady()
-  await vi.waitFor(() => expect(page().find('.audit-details__state').exists()).toBe(false))
+  await vi.waitFor(() => expect(page().find('.no-data[aria-busy]').exists()).toBe(false))
 }
 
 async function openAudit(label: '驳回申请' | '审核通过') {
@@ -137,15 +137,15 @@ describe('the article under audit', () => {
   })
 
   it.each([
-    { name: 'a failed answer', reply: () => HttpResponse.json({ code: 9999, message: '新闻不存在或已删除' }) },
-    { name: 'an answer without data', reply: () => HttpResponse.json({ code: 0, data: null }) },
-    { name: 'a transport failure', reply: () => HttpResponse.error() },
-  ])('after $name the page stays empty and offers no decision', async ({ reply }) => {
+    { name: 'a failed answer', reply: () => HttpResponse.json({ code: 9999, message: '新闻不存在或已删除' }), tips: '新闻不存在或已删除' },
+    { name: 'an answer without data', reply: () => HttpResponse.json({ code: 0, data: null }), tips: '暂无相关信息' },
+    { name: 'a transport failure', reply: () => HttpResponse.error(), tips: '加载失败，请检查网络' },
+  ])('after $name the page says "$tips" and offers no decision', async ({ reply, tips }) => {
     signInAs()
     server.use(http.post(INFO_URL, reply))
     await open('9101')
     expect(page().find('.audit-article').exists()).toBe(false)
-    expect(page().text()).toContain('暂无相关信息')
+    expect(page().get('.no-data__tips').text()).toBe(tips)
     expect(bar().exists()).toBe(false)
   })
 

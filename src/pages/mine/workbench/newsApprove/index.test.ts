@@ -175,7 +175,8 @@ describe('the audit list', () => {
     server.use(http.post(PAGE_URL, () => HttpResponse.error()))
     await open()
     expect(toasts()).toContain('请求失败')
-    expect(page().get('.scroll-list__retry').text()).toBe('加载失败，点击重试')
+    expect(page().get('.scroll-list__failed .no-data__tips').text()).toBe('加载失败，请检查网络')
+    expect(page().get('.scroll-list__failed button').text()).toBe('重新加载')
     expect(rows()).toEqual([])
   })
 
