@@ -20,8 +20,10 @@ async function signIn(page: Page, account: string) {
 /** The staff handling list: from the workbench where it is built, else directly. */
 async function openHandlingList(page: Page) {
   await page.goto(`./#${WORKBENCH}`)
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/workbench/index')
   const entry = topPage(page).getByText('爆料受理')
-  if (await entry.isVisible().catch(() => false)) await entry.click()
+  await expect(entry.or(topPage(page).getByText('该页面尚未开放')).first()).toBeVisible()
+  if (await entry.isVisible()) await entry.click()
   else await page.goto('./#/pages/service/exposure/index?type=isHandle')
   await expect(topPage(page).getByRole('heading', { name: '爆料任务受理' })).toBeVisible()
 }

@@ -2,7 +2,6 @@ import { delay, http, HttpResponse, type HttpHandler } from 'msw'
 import { body, fail, ok, page, paging, PLATFORM, sessionInvalid, textOf as text } from '../envelope'
 import { memberOfRequest, type Member } from '../data/members'
 import { demoSetting } from '../data/settings'
-import { auditRows } from '../data/newsApprove'
 import {
   addCase, casesOf, dateText, DIFFICULT, END_STATES, findCase, findTask, gridMembers, membersOf, saveGrid,
   STATE, staffName, subGrids, subGridsOf, TASK_STATE, tasks, timeText, uploadedPhoto, type CaseKind, type DemoCase, type DemoTask,
@@ -11,11 +10,10 @@ import type { GridCase, GridTask } from '../../src/types/grid'
 import type { AttachId } from '../../src/types/upload'
 
 // The grid back end: citizen reports (gridDemandInfo), information reports
-// (gridReportInfo), grids, grid members, grid tasks and the workbench counts.
+// (gridReportInfo), grids, grid members and grid tasks.
 // It decides who may act; the app only hides what a member cannot do.
 // Demo switches (localStorage):
 //   qlDemo:grid = "slow" (every grid call takes 2 s), "fail" (every grid call fails in transport)
-//   qlDemo:workbench = "many" (every count 150), "partial" (no newsAuditNumber)
 
 const AREAS: Record<CaseKind, string> = { demand: 'gridDemandInfo', report: 'gridReportInfo' }
 const MAX_PICTURES = 6
@@ -303,22 +301,5 @@ export const gridHandlers: HttpHandler[] = [
     receipt.picList = ids.map(uploadedPhoto)
     saveGrid()
     return ok()
-  }),
-
-  http.post(`${PLATFORM}/sys/systemMemberInfo/selectMyWorkSpacePendingNumber`, async ({ request }) => {
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
-    if (!isStaff(member)) return fail('您还不是网格员')
-    const mode = demoSetting('workbench')
-    if (mode === 'many') return ok({ taskNumber: 150, demandNumber: 150, newsAuditNumber: 150, reportNumber: 150 })
-    const open = (kind: CaseKind) => casesOf(kind).filter((c) => heldBy(c, member.staffId) && !END_STATES.includes(c.state)).length
-    const counts: Record<string, number> = {
-      taskNumber: staffTasks(member.staffId, request.url).filter((t) => Number(t.taskState) === TASK_STATE.OPEN).length,
-      demandNumber: open('demand'),
-      newsAuditNumber: auditRows(member.id, { keywords: '', auditState: '10' }).length,
-      reportNumber: open('report'),
-    }
-    if (mode === 'partial') delete counts.newsAuditNumber
-    return ok(counts)
   }),
 ]

@@ -88,11 +88,3 @@ export interface GridTask {
   taskLink?: string | null
   gridTaskReceiveInfo?: GridTaskReceive | null
 }
-
-/** The staff member's pending counts on the workbench. */
-export interface WorkspacePendingCounts {
-  taskNumber?: number | null
-  demandNumber?: number | null
-  newsAuditNumber?: number | null
-  reportNumber?: number | null
-}

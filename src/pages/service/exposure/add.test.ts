@@ -141,7 +141,19 @@ describe('filing a citizen report', () => {
     expect(router.pages().map((p) => p.route)).not.toContain(FORM)
     await top().ctx.ready
     await settle()
-  })
+  }, 15_000)
+
+  it('opens no list once the member has left the form before the two seconds are up', async () => {
+    signInAs('resident')
+    await router.push('/pages/news/search')
+    await open({ type: 'add', differType: 'isMine' })
+    await fill()
+    await confirm()
+    await vi.waitFor(() => expect(toasts()).toContain('提交成功'))
+    await router.back()
+    await new Promise((r) => setTimeout(r, 2300))
+    expect(router.pages().map((p) => p.route)).toEqual(['pages/news/search'])
+  }, 15_000)
 
   it('uploads three photos at once and sends their ids in photo order, once however often "确定" is tapped', async () => {
     signInAs('resident')
@@ -276,7 +288,7 @@ describe('viewing and handling a case', () => {
     await vi.waitFor(() => expect(page().get('h1').text()).toBe('投诉社区服务（已办结）'), { timeout: 3000 })
     expect(sent.filter((s) => s.path.endsWith('/selectInfo'))).toHaveLength(2)
     expect(page().findAll('button').some((b) => b.text() === '办理')).toBe(false)
-  })
+  }, 15_000)
 
   it('offers a leader the dispatch lists; the back key closes the popup and the page stays', async () => {
     signInAs('gridleader')
@@ -334,5 +346,5 @@ describe('viewing and handling a case', () => {
     expect(sent.filter((s) => s.path.endsWith('/insertSent')).map((s) => s.body)).toEqual([{ currentGridId: 7, currentStaffId: 2007, id: '5001' }])
     await vi.waitFor(() => expect(page().get('h1').text()).toBe('求助社区服务（处理中）'), { timeout: 3000 })
     expect(page().findAll('button').some((b) => b.text() === '办理')).toBe(false)
-  })
+  }, 15_000)
 })

@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config as vtu, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../../demo/node'
 import { findByAccount, resetMembers, signIn } from '../../../../demo/data/members'
 import { resetGrid } from '../../../../demo/data/grid'
@@ -112,6 +113,17 @@ describe('the citizen report list', () => {
     await settle()
     expect(asked.at(-1)!.body).toMatchObject({ title: '路灯', offset: 0 })
     expect(rows(LIST).map((r) => r.find('.case-row__title').text())).toEqual(['小区门口路灯不亮'])
+  })
+
+  it('after a failed first page offers to load again, and loads', async () => {
+    server.use(http.post('*/appapi/grid/gridDemandInfo/selectPagePublic', () => HttpResponse.error(), { once: true }))
+    await router.push(`/${LIST}`)
+    await router.currentPage()!.ctx.ready
+    const again = await until(() => page(LIST).findAll('button').find((b) => b.text() === '重新加载'))
+    expect(page(LIST).text()).toContain('加载失败，请检查网络')
+    await again.trigger('click')
+    await until(() => rows(LIST).length > 0)
+    expect(page(LIST).text()).not.toContain('加载失败')
   })
 })
 

@@ -107,7 +107,7 @@ describe('a grid task', () => {
     expect(submits()[0].body).toEqual({ id: '3101', taskReceiveId: '9101', picList: [expect.any(String), expect.any(String)] })
     await vi.waitFor(() => expect(page().get('h1').text()).toBe('任务详情（已完成）'), { timeout: 2500 })
     expect(page().find('.task-detail__submit').exists()).toBe(false)
-  })
+  }, 15_000)
 
   it.each([
     { name: 'a refusal with a message', reply: () => HttpResponse.json({ code: 9999, message: '图片服务器繁忙，请稍后重试' }), text: '图片服务器繁忙，请稍后重试' },

@@ -1,7 +1,10 @@
 import { app } from '@/platform/app'
+import { router, type PageEntry } from '@/platform/router'
 import { formatDateTime } from '@/utils'
 import type { GridCase, GridCaseHistory, GridCode } from '@/types/grid'
 import type { OptionNode } from '@/types/reference'
+import type { AttachId } from '@/types/upload'
+import type { UploadImgExposed } from '@/components/uploadImg/types'
 import { DEMAND_AREA, REPORT_AREA } from './handleEvent/types'
 
 // The two kinds of case (citizen and information reports): what tells their
@@ -198,4 +201,17 @@ export function caseRow(spec: CaseKindSpec, list: CaseListSpec, row: GridCase | 
     // The dash stands only between two names.
     place: areaName && townName ? `${areaName}-${townName}` : areaName || townName,
   }
+}
+
+/** Sets the header's window title of a page, also while another page lies over it. */
+export function setPageTitle(page: PageEntry | null, text: string): void {
+  if (!page) return
+  if (router.currentPage() === page) router.setNavigationBarTitle(text)
+  else page.ctx.title = text
+}
+
+/** Uploads the widget's new pictures at once; resolves with all ids in picture order, rejects on the first failure. */
+export async function uploadedIds(widget: UploadImgExposed | null | undefined): Promise<AttachId[]> {
+  const pictures = (await widget?.uploadPending()) ?? []
+  return pictures.map((p) => p.attachId).filter((v): v is AttachId => v !== null && v !== '')
 }
