@@ -18,6 +18,8 @@ async function pickFirst(page: Page, label: string) {
 }
 
 test('a resident finds a house by filter and title, signs in to publish one from the map, and corrects a rejected one', async ({ page }) => {
+  // One whole road through five pages and two uploads.
+  test.setTimeout(90_000)
   await prime(page, { launchFlag: 'true' })
   await page.goto('./#/pages/service/index')
   await topPage(page).getByRole('button', { name: '房屋出租' }).click()
