@@ -46,7 +46,7 @@ describe('the demo house API', () => {
     expect((await post('updateDeal', { id: 5001 }, tokenOf('merchant'))).code).toBe(9999)
     expect((await post('updateDeal', { id: 5001 }, tokenOf('resident'))).code).toBe(0)
     expect((await post('updateDeal', { id: 5001 }, tokenOf('resident'))).message).toBe('只有已发布的房源可以成交')
-    expect((await post('selectInfoVo', { id: 5001 })).data?.state).toBe(30)
+    expect((await post('selectInfoVo', { id: 5001 })).data).toMatchObject({ state: 30, tel: '138****6604' })
   })
 
   it.each([
