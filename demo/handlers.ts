@@ -24,6 +24,8 @@ import { shopHandlers } from './mall/shop'
 import { serviceHandlers } from './platform/service'
 import { priceHandlers } from './platform/prices'
 import { houseHandlers } from './platform/house'
+import { recruitHandlers } from './platform/recruit'
+import { educationHandlers } from './mall/education'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -53,4 +55,6 @@ export const handlers = [
   ...serviceHandlers,
   ...houseHandlers,
   ...priceHandlers,
+  ...recruitHandlers,
+  ...educationHandlers,
 ]

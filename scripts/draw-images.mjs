@@ -20,6 +20,7 @@ const images = [
   { src: 'add-icon.svg', scale: 3 },
   { src: 'news/no-search.svg', scale: 2 },
   { src: 'logo.svg', scale: 1 },
+  { src: 'no-data.svg', scale: 2 },
   { src: 'default-img.svg', scale: 1, type: 'jpeg' },
   { src: 'scroll-list/empty.svg', scale: 2 },
   { src: 'scroll-list/success.svg', scale: 3 },
