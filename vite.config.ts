@@ -55,8 +55,6 @@ export default defineConfig(({ mode }) => {
       testTimeout: 15_000,
       server: { deps: { inline: ['vant'] } },
       css: false,
-      // Page tests mount the whole page stack against the demo handlers; a busy machine must not fail them.
-      testTimeout: 15000,
     },
   }
 })
