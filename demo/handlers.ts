@@ -41,6 +41,8 @@ export const handlers = [
   ...newsApproveHandlers,
   ...partyHandlers,
   ...expressHandlers,
+  // Before the other mall lists: it answers the education group's queries and passes on the rest.
+  ...educationHandlers,
   ...mallFileHandlers,
   ...goodsHandlers,
   ...salesHandlers,
@@ -56,5 +58,4 @@ export const handlers = [
   ...houseHandlers,
   ...priceHandlers,
   ...recruitHandlers,
-  ...educationHandlers,
 ]

@@ -389,11 +389,11 @@ export const ads: DemoAd[] = [
       ['乡村旅游', 'tour', '50', 'https://www.mct.gov.cn/'],
       ['政策解读', 'policy', '50', 'https://www.gov.cn/zhengce/jiedu/'],
       ['村务公开', 'affairs', '50', 'https://www.gov.cn/zhengce/'],
-      ['农技课堂', 'category', '10', 'subject-policy'],
+      ['农技课堂', 'category', '20', '2'],
       ['农村电商', 'street', '80', ''],
       ['助农直播', 'group', '50', 'https://www.moa.gov.cn/'],
       ['乡村民宿', 'settled', '50', 'https://www.mct.gov.cn/'],
-      ['惠农补贴', 'coupon', '10', 'subject-policy'],
+      ['惠农补贴', 'coupon', '20', '10'],
     ] as const
   ).map(
     ([title, name, link, target], i): DemoAd => ({

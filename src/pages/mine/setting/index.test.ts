@@ -1,5 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { resetMembers } from '../../../../demo/data/members'
 import { storedMember } from '@/common/session'
 import { router } from '@/platform/router'
@@ -98,13 +98,15 @@ describe('settings, signed out', () => {
     setStorageSync('appVersion', '1.0.0')
     await open('/pages/mine/setting/index')
     await idle()
-    expect(page().find('.app-update').exists()).toBe(false)
+    // The dialog covers the whole window, so it stands in the body.
+    const dialog = () => new DOMWrapper(document.body).find('.app-update')
+    expect(dialog().exists()).toBe(false)
     const row = rowOf(page(), '版本')!
     expect(row.find('.oper-list__dot').exists()).toBe(true)
     await row.trigger('click')
     await settle()
-    expect(page().find('.app-update').exists()).toBe(true)
-    expect(page().text()).toContain('稍后再说')
+    expect(dialog().exists()).toBe(true)
+    expect(dialog().text()).toContain('稍后再说')
   })
 })
 
