@@ -19,7 +19,7 @@ installRoutes(routes)
 beforeAll(async () => {
   await import('./detail.vue')
   await import('./town.vue')
-})
+}, 60_000)
 
 
 let host: VueWrapper

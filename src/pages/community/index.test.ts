@@ -20,7 +20,7 @@ installRoutes(routes)
 // The pages are compiled once here, not inside the first test's time.
 beforeAll(async () => {
   await import('./index.vue')
-})
+}, 60_000)
 
 
 const ROUTE = 'pages/community/index'
