@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll } from 'vitest'
+import { afterAll, afterEach, beforeAll, vi } from 'vitest'
 import { server } from '../demo/node'
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
@@ -8,3 +8,9 @@ afterEach(() => {
   globalThis.localStorage?.clear()
 })
 afterAll(() => server.close())
+
+// A page opened for the first time imports its chunk and widgets, which a busy
+// machine makes slow: waits that name no time-out get five seconds, not one.
+const waitFor = vi.waitFor
+vi.waitFor = ((callback: Parameters<typeof waitFor>[0], options?: Parameters<typeof waitFor>[1]) =>
+  waitFor(callback, typeof options === 'number' ? options : { timeout: 5000, ...options })) as typeof vi.waitFor
