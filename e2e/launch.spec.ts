@@ -54,9 +54,9 @@ test('the five tabs switch, and browser back on a pushed page returns', async ({
     ['我的', 'pages/mine/index'],
     ['新闻', 'pages/news/index'],
   ]) {
-    await page.getByRole('tab', { name }).click()
+    await page.getByRole('tab', { name, exact: true }).click()
     await expect(topPage(page)).toHaveAttribute('data-route', route)
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+    await expect(page.getByRole('tab', { name, exact: true })).toHaveAttribute('aria-selected', 'true')
   }
 
   // A link followed from outside opens its page over the current one.
