@@ -17,16 +17,18 @@ async function signInFirst(page: Page) {
   await prime(page, { launchFlag: 'true' })
   await page.goto('./#/pages/login/login')
   await signIn(page)
-  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login')
+  await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login', FIRST_PAGE)
 }
 
 const heading = (page: Page, name: string) => topPage(page).getByRole('heading', { name, exact: true })
+// The first page of a run also installs the demo back end, which takes longer on a busy machine.
+const FIRST_PAGE = { timeout: 15_000 }
 
 test('a resident takes a coupon, chooses specs, fills the cart and buys a goods at once', async ({ page }) => {
   await signInFirst(page)
   await page.goto(`./#/pages/mall/goods/detail?shortLink=${PEAR.link}`)
   const goods = topPage(page)
-  await expect(heading(page, PEAR.title).first()).toBeVisible()
+  await expect(heading(page, PEAR.title).first()).toBeVisible(FIRST_PAGE)
   await expect(goods.locator('.van-badge')).toHaveText('3')
 
   await goods.getByRole('button', { name: '优惠券' }).click()
@@ -67,7 +69,7 @@ test('a resident takes a coupon, chooses specs, fills the cart and buys a goods 
 test('a visitor who collects is signed in and brought back to the goods, which then collects', async ({ page }) => {
   await prime(page, { launchFlag: 'true' })
   await page.goto('./#/pages/mall/goods/detail?shortLink=SL1004')
-  await expect(heading(page, '六合土蜂蜜 500g').first()).toBeVisible()
+  await expect(heading(page, '六合土蜂蜜 500g').first()).toBeVisible(FIRST_PAGE)
   await expect(topPage(page).locator('.van-badge')).toHaveText('0')
   await topPage(page).getByRole('button', { name: '收藏' }).click()
   await signIn(page)
@@ -85,7 +87,7 @@ test('a group buy counts down and "我要参团" opens the order', async ({ page
   await signInFirst(page)
   await page.goto('./#/pages/mall/group/detail?shortLink=SS01')
   const group = topPage(page)
-  await expect(group.locator('.sale-box__right')).toContainText('当前参团3人')
+  await expect(group.locator('.sale-box__right')).toContainText('当前参团3人', FIRST_PAGE)
   await expect(group.locator('.sale-box__right')).toContainText('（5人成团）')
   const clock = group.locator('.sale-detail__time')
   await expect(clock).toHaveText(/^剩余时间 02天04:59:\d\d$/)
@@ -103,6 +105,7 @@ test('a group buy counts down and "我要参团" opens the order', async ({ page
 test('a resident reads all evaluations of a goods and replies in a thread', async ({ page }) => {
   await signInFirst(page)
   await page.goto(`./#/pages/mall/goods/detail?shortLink=${PEAR.link}`)
+  await expect(topPage(page).getByRole('button', { name: '查看全部评价' })).toBeVisible(FIRST_PAGE)
   await topPage(page).getByRole('button', { name: '查看全部评价' }).click()
   const list = topPage(page)
   await expect(list).toHaveAttribute('data-route', 'pages/mall/goods/commentList')
