@@ -51,10 +51,10 @@ export default defineConfig(({ mode }) => {
       environment: 'happy-dom',
       include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
       setupFiles: ['./tests/setup.ts'],
+      // Page tests import real page chunks, which a busy machine makes slow.
+      testTimeout: 15_000,
       server: { deps: { inline: ['vant'] } },
       css: false,
-      // Page tests mount the whole page stack against the demo handlers; a busy machine must not fail them.
-      testTimeout: 15000,
     },
   }
 })

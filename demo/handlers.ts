@@ -24,6 +24,8 @@ import { shopHandlers } from './mall/shop'
 import { serviceHandlers } from './platform/service'
 import { priceHandlers } from './platform/prices'
 import { houseHandlers } from './platform/house'
+import { recruitHandlers } from './platform/recruit'
+import { educationHandlers } from './mall/education'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -39,6 +41,8 @@ export const handlers = [
   ...newsApproveHandlers,
   ...partyHandlers,
   ...expressHandlers,
+  // Before the other mall lists: it answers the education group's queries and passes on the rest.
+  ...educationHandlers,
   ...mallFileHandlers,
   ...goodsHandlers,
   ...salesHandlers,
@@ -53,4 +57,5 @@ export const handlers = [
   ...serviceHandlers,
   ...houseHandlers,
   ...priceHandlers,
+  ...recruitHandlers,
 ]

@@ -66,4 +66,29 @@ test.describe('picture uploader on the contribution form', () => {
     expect(new Set(body.attachRelatedList.map((a) => a.attachId)).size).toBe(2)
     await expect(page.getByText('提交成功')).toBeVisible()
   })
+
+  test('a text file named like a picture is refused with "请选择图片文件" and nothing is uploaded or sent', async ({ page }) => {
+    await prime(page, { launchFlag: 'true' })
+    await page.goto('./')
+    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
+    await signInThroughDemo(page)
+    const asked: string[] = []
+    page.on('request', (r) => {
+      if (/attachRelated\/upload|contribution\/insert/.test(r.url())) asked.push(r.url())
+    })
+
+    await page.goto('./#/pages/mine/publish/contribution/add?type=add')
+    const form = topPage(page)
+    await form.getByPlaceholder('请输入标题').fill('居民议事会纪要')
+    await form.getByPlaceholder('请输入内容').fill('议事会讨论了停车位划线方案。')
+    const chooser = page.waitForEvent('filechooser')
+    await form.getByRole('button', { name: '添加图片' }).click()
+    await page.getByRole('button', { name: '从相册选择' }).click()
+    await (await chooser).setFiles({ name: 'minutes.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('议事会纪要：停车位划线方案') })
+
+    await expect(page.getByText('请选择图片文件')).toBeVisible()
+    await expect(form.getByRole('button', { name: /^查看第\d+张图片$/ })).toHaveCount(0)
+    await expect(form.getByRole('button', { name: '添加图片' })).toBeVisible()
+    expect(asked).toEqual([])
+  })
 })

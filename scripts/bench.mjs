@@ -1,8 +1,9 @@
 // npm run bench: builds the app against the demo back end served as a real
 // HTTP back end (same origin, through a small proxy that also serves the
-// build gzipped), then measures a second launch (launch flag stored, cold
-// cache) of the news tab in Chromium with a phone profile, unthrottled and
-// with CPU 4× + 150 ms round trip + 1.6 Mbps. Prints figures only.
+// build gzipped), then measures a second launch (launch flag and channel
+// choice stored as a first run leaves them, cold cache) of the news tab in
+// Chromium with a phone profile, unthrottled and with CPU 4× + 150 ms round
+// trip + 1.6 Mbps. Prints figures only.
 import { execFileSync, spawn } from 'node:child_process'
 import { createReadStream, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs'
 import { createServer, request as httpRequest } from 'node:http'
@@ -125,9 +126,12 @@ const probe = await fetch(`${origin}/appapi/news/category/selectCategoryList`, {
   .catch((err) => ({ error: String(err) }))
 if (probe?.code !== 0) fail(`the demo back end does not answer through ${origin}: ${JSON.stringify(probe).slice(0, 200)}`)
 
-// In the page from its first line: LCP, CLS and the moment the first news rows show.
-function observe() {
+// In the page from its first line: what a first run stored, then LCP, CLS and
+// the moment the first news rows show. The storage adapter keeps values as JSON.
+function observe(channels) {
   localStorage.setItem('launchFlag', 'true')
+  localStorage.setItem('myChannelList', JSON.stringify(JSON.stringify(channels)))
+  localStorage.setItem('moreChannelList', JSON.stringify('[]'))
   const b = (window.__bench = { rows: 0, lcp: 0, cls: 0, requests: 0, lateChunks: 0 })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => (b.lcp = e.startTime))).observe({ type: 'largest-contentful-paint', buffered: true })
   new PerformanceObserver((l) => l.getEntries().forEach((e) => !e.hadRecentInput && (b.cls += e.value))).observe({ type: 'layout-shift', buffered: true })
@@ -154,7 +158,7 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 
 async function run(throttled, withHeap) {
   const ctx = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 3, locale: 'zh-CN' })
-  await ctx.addInitScript(observe)
+  await ctx.addInitScript(observe, probe.data)
   const page = await ctx.newPage()
   const cdp = await ctx.newCDPSession(page)
   if (throttled) {

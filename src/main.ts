@@ -1,6 +1,6 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { routes, tabBarConfig } from './pages'
+import { routes, tabBarConfig, tabBarIcons } from './pages'
 import { installExtensions } from './install'
 import { bindHistory, installRoutes, installTabBar } from '@/platform/router'
 import { deferReferenceLoads } from '@/common/startup'
@@ -17,7 +17,7 @@ async function start() {
   // reference data waits for their answers.
   deferReferenceLoads(sendTabCalls())
   installRoutes(routes)
-  installTabBar(tabBarConfig)
+  installTabBar(tabBarConfig, tabBarIcons)
   bindHistory()
   const app = createApp(App)
   installExtensions(app)

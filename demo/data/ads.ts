@@ -175,6 +175,7 @@ export const ads: DemoAd[] = [
     covers: pic('party-1.jpg'),
     jumpType: 20,
     jumpLinkType: '10',
+    jumpLinkTarget: 'subject-party',
     createDate: '2026-11-28 09:00:00',
   },
   // Advert blocks in the home-channel feed
@@ -370,6 +371,7 @@ export const ads: DemoAd[] = [
     covers: pic('news-3.jpg'),
     jumpType: 20,
     jumpLinkType: '20',
+    jumpLinkTarget: '45',
     createDate: '2026-12-02 09:00:00',
   },
   {
@@ -383,15 +385,15 @@ export const ads: DemoAd[] = [
   },
   ...(
     [
-      ['特色产业', 'industry', '20', ''],
+      ['特色产业', 'industry', '20', '47'],
       ['乡村旅游', 'tour', '50', 'https://www.mct.gov.cn/'],
-      ['政策解读', 'policy', '10', 'subject-policy'],
+      ['政策解读', 'policy', '50', 'https://www.gov.cn/zhengce/jiedu/'],
       ['村务公开', 'affairs', '50', 'https://www.gov.cn/zhengce/'],
-      ['农技课堂', 'category', '10', 'subject-policy'],
+      ['农技课堂', 'category', '20', '2'],
       ['农村电商', 'street', '80', ''],
       ['助农直播', 'group', '50', 'https://www.moa.gov.cn/'],
       ['乡村民宿', 'settled', '50', 'https://www.mct.gov.cn/'],
-      ['惠农补贴', 'coupon', '10', 'subject-policy'],
+      ['惠农补贴', 'coupon', '20', '10'],
     ] as const
   ).map(
     ([title, name, link, target], i): DemoAd => ({

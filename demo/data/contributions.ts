@@ -1,5 +1,6 @@
 import type { Contribution } from '../../src/types/contribution'
 import type { AttachId, Attachment } from '../../src/types/upload'
+import { beijingText } from './clock'
 
 // Members' manuscripts to the newsroom. Seeded ones belong to the demo
 // accounts; manuscripts sent in the demo are kept in the browser's storage
@@ -189,10 +190,6 @@ function attachmentOf(attachId: AttachId): Attachment {
   return seededFile ?? { attachId, compressUrl: `/demo/upload/${attachId}.jpg` }
 }
 
-const pad2 = (n: number) => String(n).padStart(2, '0')
-const timeText = (d: Date) =>
-  `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())} ${pad2(d.getHours())}:${pad2(d.getMinutes())}:${pad2(d.getSeconds())}`
-
 export function addContribution(memberId: number, input: { title: string; content: string; attachIds: AttachId[] }, now = new Date()): DemoContribution {
   const id = Math.max(FIRST_ADDED_ID - 1, ...state.added.map((c) => c.id)) + 1
   const record: DemoContribution = {
@@ -203,7 +200,7 @@ export function addContribution(memberId: number, input: { title: string; conten
     attachRelatedList: input.attachIds.map(attachmentOf),
     state: PENDING,
     acceptReply: '',
-    createTime: timeText(now),
+    createTime: beijingText(now),
   }
   state.added.push(record)
   save()

@@ -181,7 +181,9 @@ export function houseRecord(house: DemoHouse, forOwner: boolean): HouseInfo {
     showPicture: house.pictureList[0] ?? null,
     showPictureList: structuredClone(house.pictureList),
   }
-  return forOwner ? { ...record, ownershipPicList, auditReason } : record
+  if (forOwner) return { ...record, ownershipPicList, auditReason }
+  // A dealt house's publisher is no longer reachable by others: the number leaves masked.
+  return house.state === 30 ? { ...record, tel: `${house.tel.slice(0, 3)}****${house.tel.slice(-4)}` } : record
 }
 
 export interface HouseFilter {

@@ -291,23 +291,17 @@ export interface DemoSale extends Omit<SalesGoods, 'shopGoods' | 'lastMillis'> {
 }
 
 function seedSales(now: number): { limited: DemoSale[]; group: DemoSale[] } {
-  const sale = (id: string, goodsId: string, salesPrice: string, endsIn: number, extra: Partial<DemoSale> = {}): DemoSale => ({
-    id,
-    shortLink: `SS${id.replace(/\D/g, '')}`,
-    goodsId,
-    salesPrice,
-    endsAt: now + endsIn,
-    salesStock: 200,
-    orderCount: 36,
-    lastStock: 164,
-    invalidTime: stamp(new Date(now + endsIn)),
-    ...extra,
-  })
+  const sale = (id: string, goodsId: string, salesPrice: string, endsIn: number, extra: Partial<DemoSale> = {}): DemoSale => {
+    const record: DemoSale = { id, shortLink: `SS${id.replace(/\D/g, '')}`, goodsId, salesPrice, endsAt: now + endsIn, salesStock: 200, orderCount: 36, invalidTime: stamp(new Date(now + endsIn)), ...extra }
+    // What is left is what was offered less what was ordered.
+    record.lastStock = Number(record.salesStock) - Number(record.orderCount)
+    return record
+  }
   return {
     limited: [
       sale('lt-01', 'g1001', '29.90', day + 3600_000 + 61_000),
-      sale('lt-02', 'g1011', '39.90', 20_000, { salesStock: 50, orderCount: 47, lastStock: 3 }),
-      sale('lt-03', 'g1008', '35.00', -3600_000, { orderCount: 200, lastStock: 0 }),
+      sale('lt-02', 'g1011', '39.90', 20_000, { salesStock: 50, orderCount: 47 }),
+      sale('lt-03', 'g1008', '35.00', -3600_000, { orderCount: 200 }),
     ],
     group: [
       sale('gp-01', 'g1001', '32.00', 2 * day + 5 * 3600_000, { groupCondition: 10, groupConditionNumber: 5, orderCount: 3, groupState: 10, description: '5人成团，未成团自动退款。' }),

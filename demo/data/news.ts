@@ -1,4 +1,5 @@
 import type { NewsChannel, NewsComment, NewsItem, SubjectInfo } from '../../src/types/news'
+import { beijingIso } from './clock'
 
 // The news store: channels, articles of a district of Nanjing, subjects and
 // their sub-columns, comments. Likes, collections, read counts and posted
@@ -1294,15 +1295,17 @@ function seededComments(item: DemoNews): DemoComment[] {
   if (item.isComment !== 10 || item.id % 5 === 4) return []
   const count = 2 + (item.id % 6)
   const released = timeOf(item.releaseTime)
+  // Before now, however late the article came out: a comment posted now is the newest.
+  const now = Date.now()
   return Array.from({ length: count }, (_, i) => {
     const long = (item.id + i) % 7 === 0
     const content = long ? LONG[(item.id + i) % LONG.length] : SHORT[(item.id * 3 + i) % SHORT.length]
-    const created = new Date(released + (i + 1) * 47 * 60 * 1000 + 8 * 3600 * 1000)
+    const created = Math.min(released + (i + 1) * 47 * 60 * 1000, now - (count - i) * 60 * 1000)
     return {
       id: `seed-${item.id}-${i}`,
       newsId: item.id,
       memberNick: NICKS[(item.id + i * 3) % NICKS.length],
-      createDate: `${created.toISOString().slice(0, 19)}.000+08:00`,
+      createDate: beijingIso(created),
       content,
     }
   })
@@ -1419,7 +1422,7 @@ export function commentsByMember(memberId: number): DemoComment[] {
 
 /** The server time text of now, Beijing wall clock. */
 export function nowText(): string {
-  return `${new Date(Date.now() + 8 * 3600 * 1000).toISOString().slice(0, 19)}.000+08:00`
+  return beijingIso()
 }
 
 export function addComment(item: DemoNews, member: { id: number; nick?: string }, content: string): DemoComment {

@@ -55,12 +55,22 @@ const NAMES: Array<[string, number, string]> = [
   ['东山照相馆', 10, '025-5210 5566'],
 ]
 
-const OFFSETS: Array<[number, number]> = [[0.006, -0.004], [-0.004, 0.007], [0.002, 0.011], [-0.008, -0.006]]
+const OFFSETS: Array<[number, number]> = [[0.006, -0.004], [-0.004, 0.007], [0.002, 0.011], [-0.008, -0.006], [0.01, 0.002], [-0.002, -0.01], [0.012, -0.009], [-0.011, 0.012]]
+
+// A shop named after a town stands in it; the others go round the towns.
+const townOf = (name: string, i: number) => {
+  const named = towns.findIndex((t) => name.includes(t.name.replace(/街道$/, '')))
+  return named >= 0 ? named : i % towns.length
+}
+const perTown = new Map<number, number>()
 
 export const shops: Array<Shop & { shopType: number; platformSpecial: number; platformHot: number; platformNew: number; townCode: string }> = NAMES.map(
   ([shopName, groupIndex, phone], i) => {
-    const town = towns[i % towns.length]
-    const [dLat, dLng] = OFFSETS[Math.floor(i / towns.length) % OFFSETS.length]
+    const townIndex = townOf(shopName, i)
+    const town = towns[townIndex]
+    const nth = perTown.get(townIndex) ?? 0
+    perTown.set(townIndex, nth + 1)
+    const [dLat, dLng] = OFFSETS[nth % OFFSETS.length]
     const group = shopGroups[groupIndex]
     const at = toGcj(town.latitude + dLat, town.longitude + dLng)
     // A few shops lack their position, their area names or their picture, as real data does.

@@ -32,13 +32,13 @@ export function publicGoods(g: DemoGoods, memberId: number | undefined): Goods {
   }
 }
 
-// Mall files live under the mall's file root; the demo keeps them with the app's own pictures.
-export const mallFileHandlers = [
-  http.get('*/shopapi/demo/*', ({ request }) => {
-    const url = new URL(request.url)
-    return new HttpResponse(null, { status: 302, headers: { Location: url.pathname.replace(/^\/shopapi/, '') } })
-  }),
-]
+// The goods pictures and the video live with the app's own demo files; other
+// mall files (the community's shop pictures) are served under the file root itself.
+const redirectToDemo = ({ request }: { request: Request }) => {
+  const url = new URL(request.url)
+  return new HttpResponse(null, { status: 302, headers: { Location: url.pathname.replace(/^\/shopapi/, '') } })
+}
+export const mallFileHandlers = [http.get('*/shopapi/demo/mall/*', redirectToDemo), http.get('*/shopapi/demo/video/*', redirectToDemo)]
 
 /** A refusal whose text is in `data`, as the mall sends it. */
 export const refuse = (text: string, code = 9999) => HttpResponse.json({ code, message: text, data: text })

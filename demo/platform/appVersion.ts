@@ -35,8 +35,8 @@ const builds: Record<string, PublishedBuild> = {
       '<p>1. 新闻频道支持拖动排序，常看的频道放在最前面</p>' +
       '<p>2. 商城上线“限时抢购”专区，每天10点准时开抢</p>' +
       '<p><strong>优化</strong></p>' +
-      '<p>3. 首页打开速度提升约30%，弱网下图片先显示缩略图</p>' +
-      '<p>4. 修复部分机型视频无法全屏播放的问题</p>',
+      '<p>1. 首页打开速度提升约30%，弱网下图片先显示缩略图</p>' +
+      '<p>2. 修复部分机型视频无法全屏播放的问题</p>',
   },
   forced: {
     // The back end may send the number as a text.

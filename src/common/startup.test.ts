@@ -25,14 +25,15 @@ const REFERENCE_CALLS = [
 
 let host: VueWrapper
 let sent: string[]
+let pageIds: unknown[]
 let pending = 0
 
-/** Holds the dictionary's answer until the test lets it go. */
-function holdDictionary(): () => void {
+/** Holds the answers of a path until the test lets them go. */
+function hold(path: string): () => void {
   let release!: () => void
   const gate = new Promise<void>((resolve) => (release = resolve))
   server.use(
-    http.post('*/appapi/sys/systemDict/selectDictsByKey', async () => {
+    http.post(`*/appapi${path}`, async () => {
       await gate
       // On to the demo's own answer.
       return undefined
@@ -41,6 +42,10 @@ function holdDictionary(): () => void {
   return release
 }
 
+const CHANNELS = '/news/category/selectCategoryList'
+const stored = (...channels: Array<{ id: number; name: string }>) => setStorageSync('myChannelList', JSON.stringify(channels.map((c) => ({ ...c, type: 10, isHomepage: 20 }))))
+const tab = () => host.get('[data-route="pages/news/index"]')
+
 beforeEach(() => {
   resetMembers()
   resetGlobalData()
@@ -48,10 +53,13 @@ beforeEach(() => {
   installTabBar(tabBarConfig)
   dropTabCalls()
   sent = []
+  pageIds = []
   pending = 0
-  server.events.on('request:start', ({ request }) => {
+  server.events.on('request:start', async ({ request }) => {
     pending++
-    sent.push(new URL(request.url).pathname.replace(/^\/appapi/, ''))
+    const path = new URL(request.url).pathname.replace(/^\/appapi/, '')
+    sent.push(path)
+    if (path === '/news/category/selectNewsViewPage') pageIds.push(((await request.clone().json()) as { id: unknown }).id)
   })
   server.events.on('request:end', () => void pending--)
   setStorageSync('launchFlag', true)
@@ -80,11 +88,41 @@ describe('start-up', () => {
     expect(lastTabCall).toBeLessThan(firstReference)
     // Each call once: the tab took the answers sent at start instead of asking again.
     for (const path of [...TAB_CALLS, ...REFERENCE_CALLS]) expect(sent.filter((p) => p === path)).toHaveLength(1)
-    await vi.waitFor(() => expect(host.get('[data-route="pages/news/index"]').findAll('.news-card').length).toBeGreaterThan(0))
+    await vi.waitFor(() => expect(tab().findAll('.news-card').length).toBeGreaterThan(0), { timeout: 8000 })
+  })
+
+  it('with channels stored by an earlier run, asks for the first one’s news beside the channels, not after their answer', async () => {
+    stored({ id: 2, name: '要闻' }, { id: 1, name: '推荐' })
+    const release = hold(CHANNELS)
+    start()
+    await vi.waitFor(() => expect(pageIds).toEqual([2]))
+    expect(tab().findAll('.news-card')).toHaveLength(0)
+
+    release()
+    await vi.waitFor(() => expect(tab().findAll('.news-card').length).toBeGreaterThan(0), { timeout: 8000 })
+    expect(tab().get('.tabs__item--active').text()).toBe('要闻')
+    expect(pageIds).toEqual([2])
+
+    // Back on that channel later, its news is asked for anew, not taken from the start.
+    await tab().findAll('.tabs__item')[1].trigger('click')
+    await vi.waitFor(() => expect(pageIds).toEqual([2, 1]))
+    await tab().findAll('.tabs__item')[0].trigger('click')
+    await vi.waitFor(() => expect(pageIds).toEqual([2, 1, 2]))
+  })
+
+  it('when the server no longer lists the stored first channel, shows the news of the channel the tab opens instead', async () => {
+    localStorage.setItem('qlDemo:channels', 'renamed')
+    stored({ id: 7, name: '文旅' }, { id: 1, name: '推荐' })
+    start()
+    await vi.waitFor(() => expect(pageIds).toEqual([7, 1]))
+    await vi.waitFor(() => expect(tab().findAll('.news-card').length).toBeGreaterThan(0), { timeout: 8000 })
+    expect(tab().findAll('.tabs__item').map((t) => t.text())).toEqual(['推荐'])
+    // The home channel's feed, video insert included: not the answer asked for the dropped channel.
+    expect(tab().find('[data-layout="video"]').exists()).toBe(true)
   })
 
   it('a page that needs the dictionary, opened before it arrived, draws its tabs once it does', async () => {
-    const release = holdDictionary()
+    const release = hold('/sys/systemDict/selectDictsByKey')
     setStorageSync('appToken', signIn(findByAccount('staff')!).accessToken!)
     start()
     await vi.waitFor(() => expect(sent).toContain('/sys/systemDict/selectDictsByKey'), { timeout: 5000 })

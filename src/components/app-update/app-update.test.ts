@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
-import { flushPromises, mount } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount } from '@vue/test-utils'
 import { showConfirmDialog } from 'vant'
 import { TransportError, type DownloadTask } from '@/platform/http'
 import { installRoutes, resetStack, router } from '@/platform/router'
@@ -44,11 +44,13 @@ let download: ReturnType<typeof fakeDownload>
 const notes = '<p>1. 新闻频道支持拖动排序</p><p>2. 修复已知问题<img src="x" onerror="alert(1)"></p>'
 const listeners = { onUpdateSuccess: vi.fn(), onUpdateError: vi.fn() }
 
+// The dialog stands in the body, as every other dialog does: looked up there.
 function open(props: AppUpdateProps = {}) {
-  return mount(AppUpdate, {
+  const w = mount(AppUpdate, {
     props: { upTit: '1.1.0版本已经准备好', infoList: notes, downUrl: 'https://example.com/qinglan-1.1.0.wgt', ...listeners, ...props },
     attachTo: document.body,
   })
+  return Object.assign(new DOMWrapper(document.body), { emitted: w.emitted.bind(w), unmount: () => w.unmount(), setProps: w.setProps.bind(w) })
 }
 type Dialog = ReturnType<typeof open>
 const buttons = (w: Dialog) => w.findAll('button').map((b) => b.text())
@@ -87,7 +89,9 @@ describe('offer', () => {
   })
 
   it('shows the title default and the release notes as safe HTML', () => {
-    expect(mount(AppUpdate).get('h2').text()).toBe('升级标题')
+    mount(AppUpdate, { attachTo: document.body })
+    expect(document.querySelector('h2')?.textContent).toBe('升级标题')
+    document.body.innerHTML = ''
     const w = open()
     const box = w.get('.app-update__notes')
     expect(box.findAll('p').map((p) => p.text())).toEqual(['1. 新闻频道支持拖动排序', '2. 修复已知问题'])
@@ -102,6 +106,34 @@ describe('offer', () => {
     expect(w.emitted('maskClick')).toBeUndefined()
     await w.get('[role="dialog"]').trigger('click')
     expect(w.emitted('maskClick')).toHaveLength(1)
+  })
+})
+
+describe('layout', () => {
+  it('stands in the body, over the whole window as every other dialog, not inside the page', () => {
+    const host = document.createElement('div')
+    document.body.append(host)
+    mount(AppUpdate, { attachTo: host })
+    expect(host.querySelector('.app-update')).toBeNull()
+    expect(document.body.lastElementChild?.classList).toContain('app-update')
+  })
+
+  it('fades long notes at the bottom until they are scrolled to the end', async () => {
+    // jsdom lays nothing out: a box 100 px high over 300 px of notes.
+    const size = { scrollHeight: 300, clientHeight: 100 }
+    for (const [k, v] of Object.entries(size)) Object.defineProperty(HTMLElement.prototype, k, { configurable: true, get: () => v })
+    try {
+      const w = open({ infoList: '<p>很长的更新说明</p>' })
+      await w.setProps({ infoList: '<p>更长的更新说明</p>' })
+      await flushPromises()
+      const box = w.get('.app-update__notes')
+      expect(box.classes()).toContain('app-update__notes--more')
+      box.element.scrollTop = 200
+      await box.trigger('scroll')
+      expect(box.classes()).not.toContain('app-update__notes--more')
+    } finally {
+      for (const k of Object.keys(size)) delete (HTMLElement.prototype as unknown as Record<string, unknown>)[k]
+    }
   })
 })
 
@@ -158,17 +190,19 @@ describe('download', () => {
   it('still reports the install after the page removed the dialog on downOver', async () => {
     // As the pages place it: shown while a flag is set, the flag cleared on downOver.
     const shown = ref(true)
-    const page = mount(
+    mount(
       defineComponent(() => () =>
         shown.value
           ? h(AppUpdate, { downUrl: 'https://example.com/p.wgt', onDownOver: () => (shown.value = false), ...listeners })
           : null,
       ),
+      { attachTo: document.body },
     )
-    await page.get('.app-update__btn--go').trigger('click')
+    const body = new DOMWrapper(document.body)
+    await body.get('.app-update__btn--go').trigger('click')
     download.finish()
     await flushPromises()
-    expect(page.find('[role="dialog"]').exists()).toBe(false)
+    expect(body.find('[role="dialog"]').exists()).toBe(false)
     expect(download.task.abort).not.toHaveBeenCalled()
     expect(listeners.onUpdateSuccess).toHaveBeenCalledTimes(1)
     expect(restartApp).toHaveBeenCalledTimes(1)

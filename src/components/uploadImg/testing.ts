@@ -13,7 +13,9 @@ export async function until<T>(probe: () => T | null | undefined | false, ms = 2
   }
 }
 
-export const picture = (name: string, type = 'image/jpeg') => new File([`bytes of ${name}`], name, { type })
+const JPEG_HEAD = new Uint8Array([0xff, 0xd8, 0xff, 0xe0])
+/** A picked picture: JPEG bytes under the given name and type. */
+export const picture = (name: string, type = 'image/jpeg') => new File([JPEG_HEAD, `bytes of ${name}`], name, { type })
 
 /** Chrome's object URLs carry the page's origin, which is also IMG_URL in the demo. */
 export function browserObjectUrls(): void {

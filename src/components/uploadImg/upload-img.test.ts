@@ -95,6 +95,17 @@ describe('upload-img', () => {
     expect(tiles(w)).toHaveLength(0)
   })
 
+  it('refuses a file that is no picture by its content, though named and typed as one, with "请选择图片文件"', async () => {
+    const w = mountList({ maxImgCount: 6 })
+    await addTile(w).trigger('click')
+    const fake = new File(['这不是图片，只是一段文字'], 'notes.jpg', { type: 'image/jpeg' })
+    await answerChooser([fake, picture('real.jpg')])
+    await until(() => w.emitted('getImgList'))
+    expect(w.emitted('getImgList')![0][0]).toHaveLength(1)
+    expect(tiles(w)).toHaveLength(1)
+    await until(() => visibleToasts().includes('请选择图片文件'))
+  })
+
   it.each([false, true])('previews every picture from the tapped one (isView %s)', async (isView) => {
     const w = mountList({ maxImgCount: 6, isView, imageList: stored(3).map(attachmentUrl) })
     await tiles(w)[1].trigger('click')

@@ -7,6 +7,7 @@ import { TransportError } from '@/platform/http'
 import { setStorageSync } from '@/platform/storage'
 import type { UploadResult } from '@/types/upload'
 import {
+  isPictureFile,
   attachmentUrl,
   deleteStoredFile,
   describePictures,
@@ -232,5 +233,22 @@ describe('displaySrc', () => {
     expect(
       [local, 'https://x.test/a.jpg', '/static/img/a.png', 'javascript:alert(1)', 'data:image/png;base64,AAAA', 'blob:http://x.test/unknown', ''].map(displaySrc),
     ).toEqual([local, 'https://x.test/a.jpg', '/static/img/a.png', '', '', '', ''])
+  })
+})
+
+describe('isPictureFile', () => {
+  const bytes = (...parts: (number[] | string)[]) =>
+    new Blob(parts.map((p) => (typeof p === 'string' ? p : new Uint8Array(p))))
+  it.each<[string, Blob, boolean]>([
+    ['a JPEG', bytes([0xff, 0xd8, 0xff, 0xe1], 'Exif'), true],
+    ['a PNG', bytes([0x89], 'PNG\r\n', [0x1a, 0x0a]), true],
+    ['a GIF', bytes('GIF89a'), true],
+    ['a WebP', bytes('RIFF', [0, 0, 0, 0], 'WEBPVP8 '), true],
+    ['a HEIC photo', bytes([0, 0, 0, 0x18], 'ftypheic'), true],
+    ['a text file named .jpg', new File(['会议纪要'], 'a.jpg', { type: 'image/jpeg' }), false],
+    ['an MP4 video', bytes([0, 0, 0, 0x18], 'ftypmp42'), false],
+    ['an empty file', bytes(), false],
+  ])('%s: %s', async (_, file, expected) => {
+    expect(await isPictureFile(file)).toBe(expected)
   })
 })

@@ -1,6 +1,6 @@
 import { config } from '@/common/config'
 import { httpRequest, uploadFile } from '@/platform/http'
-import { pickedFile } from '@/platform/media'
+import { pickedFile, type ChooseImageResult } from '@/platform/media'
 import { getStorageSync } from '@/platform/storage'
 import { hideLoading } from '@/platform/ui'
 import { showToast } from '@/utils'
@@ -24,6 +24,35 @@ export class UploadError extends Error {
 }
 
 const ABSOLUTE = /^https?:\/\//i
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
+// The first bytes of the picture formats phones and browsers hand over.
+const PICTURE_SIGNATURES: ((b: Uint8Array) => boolean)[] = [
+  (b) => b[0] === 0xff && b[1] === 0xd8 && b[2] === 0xff, // JPEG
+  (b) => b[0] === 0x89 && ascii(b, 1, 4) === 'PNG', // PNG
+  (b) => ascii(b, 0, 4) === 'GIF8', // GIF
+  (b) => ascii(b, 0, 4) === 'RIFF' && ascii(b, 8, 12) === 'WEBP', // WebP
+  (b) => ascii(b, 0, 2) === 'BM', // BMP
+  (b) => ascii(b, 4, 8) === 'ftyp' && /^(hei[cxs]|hev[cx]|mif1|msf1|avif)$/.test(ascii(b, 8, 12)), // HEIC, HEIF, AVIF
+]
+
+/** Whether a file is a picture by its content: its name and type only say what the chooser guessed. */
+export async function isPictureFile(file: Blob): Promise<boolean> {
+  try {
+    const head = new Uint8Array(await file.slice(0, 16).arrayBuffer())
+    return PICTURE_SIGNATURES.some((matches) => matches(head))
+  } catch {
+    return false
+  }
+}
+
+/** The picked files that are pictures; says "请选择图片文件" when it leaves any out. */
+export async function picturesOnly(result: ChooseImageResult): Promise<ChooseImageResult> {
+  const verdicts = await Promise.all(result.tempFiles.map((f) => isPictureFile(f.file)))
+  const tempFiles = result.tempFiles.filter((_, i) => verdicts[i])
+  if (tempFiles.length < result.tempFiles.length) showToast('请选择图片文件')
+  return { tempFiles, tempFilePaths: tempFiles.map((f) => f.path) }
+}
 
 /** Where a stored file is shown: IMG_URL + its path (a full address stays as it is). */
 export function attachmentUrl(attachment: Pick<Attachment, 'compressUrl'>): string {

@@ -34,7 +34,7 @@ const page = () => host.get('[data-route="pages/ad/detail"]')
 async function openDetail(id: string) {
   await router.push(buildUrl('/pages/ad/detail', { id }))
   await vi.waitFor(() => expect(host.find('.ad-detail').exists()).toBe(true))
-  await vi.waitFor(() => expect(page().find('.ad-detail__loading').exists()).toBe(false))
+  await vi.waitFor(() => expect(page().find('.no-data[aria-busy]').exists()).toBe(false))
   await flushPromises()
 }
 const top = () => {

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../demo/node'
@@ -15,6 +15,12 @@ vi.mock('@/platform/ui', async (orig) => ({
 }))
 
 installRoutes(routes)
+// The pages are compiled once here, not inside the first test's time.
+beforeAll(async () => {
+  await import('./detail.vue')
+  await import('./town.vue')
+})
+
 
 let host: VueWrapper
 let newsAsked: Array<Record<string, unknown>> = []

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../demo/node'
@@ -17,6 +17,11 @@ vi.mock('@/platform/ui', async (orig) => ({
 }))
 
 installRoutes(routes)
+// The pages are compiled once here, not inside the first test's time.
+beforeAll(async () => {
+  await import('./index.vue')
+})
+
 
 const ROUTE = 'pages/community/index'
 const SHOPS = '*/shopapi/tapi/shopinfo/selectPage'

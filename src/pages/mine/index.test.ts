@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { http } from 'msw'
+import { http, HttpResponse } from 'msw'
 import { server } from '../../../demo/node'
 import { resetMembers } from '../../../demo/data/members'
 import { clearSession, storedMember } from '@/common/session'
@@ -8,7 +8,7 @@ import { router } from '@/platform/router'
 import { scanCode, ScanCancelled } from '@/platform/scan'
 import { getStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
-import { buttonOf, frameOf, open, rowOf, rowTitles, settle, signInAs, startHost, stopHost, topRoute, type Sent } from './components/testing'
+import { buttonOf, frameOf, open, rowOf, rowTitles, settle, signInAs, startHost, stopHost, topRoute, type Sent, warmPages, WARM_MS } from './components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 vi.mock('@/platform/scan', async (orig) => ({ ...(await orig<typeof import('@/platform/scan')>()), scanCode: vi.fn() }))
@@ -18,6 +18,8 @@ const FIXED = ['我的订单', '我的发布', '投诉建议', '设置']
 let host: VueWrapper
 let sent: Sent[]
 let idle: () => Promise<void>
+
+beforeAll(() => warmPages('/pages/mine/index', '/pages/mine/setting/index', '/pages/login/login', '/pages/index/webview'), WARM_MS)
 
 beforeEach(async () => {
   resetMembers()
@@ -115,6 +117,7 @@ describe('me tab, signed in', () => {
   })
 
   it('opens the merchant console with the token of the member signed in at the tap', async () => {
+    server.use(http.get('*/shopadmin/cn/merch/menu', () => HttpResponse.text('<!doctype html><title>console</title>', { headers: { 'Content-Type': 'text/html' } })))
     signInAs('merchant')
     await showMe()
     const token = signInAs('merchant')

@@ -1,15 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { DOMWrapper, flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../demo/node'
 import { isResolve } from '@/common/launch'
 import { installExtensions } from '@/install'
-import { routes, tabBarConfig } from '@/pages'
+import { routes, tabBarConfig, tabBarIcons } from '@/pages'
 import { PageHost, installRoutes, installTabBar, resetStack, router, tabBar } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { NewsChannel } from '@/types/news'
+import notice from '../../../assets/img/news/notice.svg'
+import noticeGrey from '../../../assets/img/news/notice-grey.svg'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 
@@ -113,7 +115,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   resetStack()
-  installTabBar(tabBarConfig)
+  installTabBar(tabBarConfig, tabBarIcons)
 })
 afterEach(() => {
   host?.unmount()
@@ -426,14 +428,18 @@ describe('grey theme', () => {
     await settled(1)
     expect(tab().get('.news').classes('news--grey')).toBe(grey)
     expect(tab().get('.news-header').classes('news-header--grey')).toBe(grey)
-    expect(tab().get('.news-notice__icon').attributes('src')).toBe(grey ? '/static/img/news/notice-grey.png' : '/static/img/news/notice.png')
+    expect(tab().get('.news-notice__icon').attributes('src')).toBe(grey ? noticeGrey : notice)
     expect(tabBar.list.map((item) => item.selectedIconPath)).toEqual(grey ? plain : red)
     expect(tabBar.selectedColor).toBe(grey ? '#333' : '#E32519')
     // The tab bar keeps its look for the rest of the run.
     await router.switchTab('/pages/mine/index')
     const selected = host.get('.tab-bar [aria-selected="true"]')
     expect(selected.attributes('style')).toBe(grey ? 'color: #333;' : 'color: #E32519;')
-    expect(selected.get('img').attributes('src')).toBe(grey ? '/static/img/icon-mine.png' : '/static/img/icon-mine-active.png')
+    // Named by its address, drawn from the inlined drawing of that address.
+    const icon = grey ? 'static/img/icon-mine.png' : 'static/img/icon-mine-active.png'
+    expect(selected.get('img').attributes('data-icon')).toBe(`/${icon}`)
+    expect(selected.get('img').attributes('src')).toBe(tabBarIcons[icon])
+    expect(tabBarIcons[icon]).toMatch(/^data:image\/svg\+xml,/)
   })
 })
 
@@ -461,7 +467,8 @@ describe('update dialog', () => {
     backEnd()
     isResolve()
     await openTab()
-    const dialog = () => tab().find('[role="dialog"]')
+    // Over the whole window, as every other dialog: it stands in the body.
+    const dialog = () => new DOMWrapper(document.body).find('[role="dialog"]')
     await vi.waitFor(() => expect(dialog().exists()).toBe(true))
     expect(dialog().text()).toContain('1.1.0版本已经准备好')
     await dialog().get('.app-update__btn--later').trigger('click')

@@ -99,7 +99,7 @@ describe('subject page', () => {
     server.use(http.post(LIST_URL, () => HttpResponse.json(reply)))
     await openSubject('subject-party')
     expect(titles()).toEqual([])
-    expect(page().get('.scroll-list__empty').text()).toBe('暂无相关信息')
+    expect(page().get('.subject__empty').text()).toBe('暂无相关信息')
     expect(ui.toasts).toEqual(toasts)
     expect(ui.loading).toBe(false)
     expect(router.pages().at(-1)!.route).toBe('pages/news/subjectDetails')
@@ -125,7 +125,7 @@ describe('subject page', () => {
     await settle()
     expect(sent.filter((s) => s.path.endsWith('/selectNewsViewPage')).map((s) => s.body.offset)).toEqual([0, 5])
     expect(titles()).toEqual([])
-    expect(page().find('.scroll-list__empty').exists()).toBe(true)
+    expect(page().find('.subject__empty').exists()).toBe(true)
     expect(ui.toasts).toEqual([])
   })
 
@@ -142,17 +142,29 @@ describe('subject page', () => {
     expect(ui.loading).toBe(false)
   })
 
-  it('never queries the list when the subject fails to load, and says there is nothing', async () => {
+  it('never queries the list when the subject fails to load, and says the reason the server gave', async () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {})
     await openSubject('subject-missing')
     expect(listIds()).toEqual([])
     expect(page().get('h1').text()).toBe('')
-    expect(page().get('.scroll-list__empty').text()).toBe('暂无相关信息')
+    expect(page().get('.subject__empty').text()).toBe('专题不存在或已下线')
+    expect(page().find('.subject__empty button').exists()).toBe(false)
     await page().getComponent({ name: 'scroll-list' }).vm.$emit('refresh')
     await settle()
     expect(listIds()).toEqual([])
     expect(ui.toasts).toEqual(['专题不存在或已下线'])
     expect(ui.loading).toBe(false)
+  })
+
+  it('a subject that fails in transport offers "重新加载", which loads it and its list', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    server.use(http.post(INFO_URL, () => HttpResponse.error(), { once: true }))
+    await openSubject('subject-party')
+    expect(page().get('.subject__empty .no-data__tips').text()).toBe('加载失败，请检查网络')
+    await page().get('.subject__empty button').trigger('click')
+    await settle()
+    expect(page().get('h1').text()).toBe('党建引领 聚力基层治理')
+    expect(listIds()).toEqual([801])
   })
 
   it('draws a malformed subject without breaking: default pictures, usable columns only', async () => {

@@ -8,7 +8,8 @@ import { NEWS_PAGE_SIZE } from './feed'
 // The news tab's calls. The app sends them as soon as it starts, while the
 // tab's code is still on its way; the tab takes each answer when it is
 // created, and sends the call itself when there is none to take. The first
-// news page goes out the moment the channels are known.
+// news page goes out with them when the reader's channels are stored (the
+// channels' answer then confirms it), else the moment the channels are known.
 
 export const NEWS_AD_TYPES = [AdType.NEWS_CAROUSEL, AdType.NEWS_NOTICE, AdType.NEWS_BLOCK_FIRST, AdType.NEWS_BLOCK_SECOND]
 
@@ -26,8 +27,11 @@ type Answer<K extends CallName> = ReturnType<(typeof tabCalls)[K]>
 export const newsPageCall = (offset: number, limit: number, id: NewsChannel['id']) =>
   request({ url: NEWS_VIEW_PAGE_URL, method: 'POST', data: { offset, limit, id } })
 
+type ChannelId = NewsChannel['id']
+
 const early = new Map<string, Promise<unknown>>()
-const pageKey = (id: NewsChannel['id']) => `page:${typeof id}:${id}`
+const PAGE_KEY = 'page:'
+const pageKey = (id: ChannelId) => `${PAGE_KEY}${typeof id}:${id}`
 
 function keep<T>(key: string, call: Promise<T>): Promise<T> {
   // Whoever takes the answer handles its failure; one nobody takes must not surface as unhandled.
@@ -36,9 +40,15 @@ function keep<T>(key: string, call: Promise<T>): Promise<T> {
   return call
 }
 
+const idOf = (channel: NewsChannel | undefined): ChannelId | null => (channel && channel.id !== '' && channel.id != null ? channel.id : null)
+
 /** The channel the tab will open first with these channels, as the tab itself picks it. */
-function firstChannelOf(reply: ResponseEnvelope<NewsChannel[]>): NewsChannel | undefined {
-  return reconcileChannels(loadMyChannels(), readChannels(reply.data)).mine[0]
+function firstChannelOf(reply: ResponseEnvelope<NewsChannel[]>): ChannelId | null {
+  return idOf(reconcileChannels(loadMyChannels(), readChannels(reply.data)).mine[0])
+}
+
+function sendFirstPage(id: ChannelId) {
+  return keep(pageKey(id), newsPageCall(0, NEWS_PAGE_SIZE, id))
 }
 
 /**
@@ -47,11 +57,22 @@ function firstChannelOf(reply: ResponseEnvelope<NewsChannel[]>): NewsChannel | u
  */
 export function sendTabCalls(): Promise<void> {
   const sent: Promise<unknown>[] = (Object.keys(tabCalls) as CallName[]).map((name) => keep(name, tabCalls[name]()))
-  const firstPage = (early.get('channels') as Answer<'channels'>).then((reply) => {
-    const first = firstChannelOf(reply)
-    if (!first || first.id === '' || first.id == null) return undefined
-    return keep(pageKey(first.id), newsPageCall(0, NEWS_PAGE_SIZE, first.id))
-  })
+  const stored = idOf(loadMyChannels()?.[0])
+  if (stored !== null) sent.push(sendFirstPage(stored))
+  // An answer for a channel the tab will not open first must not be taken later.
+  const forgetStored = () => void (stored !== null && early.delete(pageKey(stored)))
+  const firstPage = (early.get('channels') as Answer<'channels'>).then(
+    (reply) => {
+      const first = firstChannelOf(reply)
+      if (first === stored) return undefined
+      forgetStored()
+      return first === null ? undefined : sendFirstPage(first)
+    },
+    (err) => {
+      forgetStored()
+      throw err
+    },
+  )
   return Promise.allSettled([...sent, firstPage]).then(() => undefined)
 }
 
@@ -62,11 +83,13 @@ export function takeOrCall<K extends CallName>(name: K): Answer<K> {
   return answer ?? (tabCalls[name]() as Answer<K>)
 }
 
-/** The first news page of a channel, taken once if it was sent at start. */
-export function takeOrCallPage(offset: number, limit: number, id: NewsChannel['id']) {
-  const key = pageKey(id)
-  const answer = offset === 0 && limit === NEWS_PAGE_SIZE ? (early.get(key) as ReturnType<typeof newsPageCall> | undefined) : undefined
-  if (answer) early.delete(key)
+/**
+ * A page of a channel's news. The tab's first query takes the first page sent
+ * at start, if it is for its channel; every later query asks anew.
+ */
+export function takeOrCallPage(offset: number, limit: number, id: ChannelId) {
+  const answer = offset === 0 && limit === NEWS_PAGE_SIZE ? (early.get(pageKey(id)) as ReturnType<typeof newsPageCall> | undefined) : undefined
+  for (const key of [...early.keys()]) if (key.startsWith(PAGE_KEY)) early.delete(key)
   return answer ?? newsPageCall(offset, limit, id)
 }
 

@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { http, HttpResponse } from 'msw'
+import { server } from '../../../../demo/node'
 import { mallHost, settle, signInAs } from '../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -30,6 +32,16 @@ describe('the coupon centre', () => {
     await tab('全部').trigger('click')
     await settle()
     expect(pages().at(-1)).toEqual({ offset: 0, limit: 10, receiveGet: 1 })
+    expect(t.top().findAll('.coupon')).toHaveLength(10)
+  })
+
+  it.each([
+    ['an empty category answer', () => HttpResponse.json({ code: 0, data: [] })],
+    ['a failed category request', () => HttpResponse.error()],
+  ])('hides the whole category bar after %s and still lists every coupon', async (_n, answer) => {
+    server.use(http.post('*/shopapi/tapi/shopGoods/category/selectTree', answer))
+    await t.open('/pages/mall/coupon/list', {})
+    expect(t.top().find('.category-nav').exists()).toBe(false)
     expect(t.top().findAll('.coupon')).toHaveLength(10)
   })
 })

@@ -4,7 +4,7 @@ import { server } from '../../../../demo/node'
 import { findByAccount, signIn } from '../../../../demo/data/members'
 import { installExtensions } from '@/install'
 import { routes } from '@/pages'
-import { installRoutes, PageHost, resetStack, router } from '@/platform/router'
+import { getRoute, installRoutes, PageHost, resetStack, router } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { storeSignIn } from '@/common/session'
 
@@ -12,6 +12,14 @@ import { storeSignIn } from '@/common/session'
 // signed-in demo member and the requests the pages sent.
 
 installRoutes(routes)
+// Page journeys wait out real 1 s delays and load page chunks; a busy machine needs room.
+vi.setConfig({ testTimeout: 20_000 })
+
+/** Loads page chunks ahead (a first load on a busy machine may outlast a test's time). */
+export async function warmPages(...paths: string[]): Promise<void> {
+  await Promise.all(['/pages/news/index', ...paths].map((p) => getRoute(p)?.load()))
+}
+export const WARM_MS = 60_000
 
 export const settle = async (): Promise<void> => {
   for (let i = 0; i < 6; i++) await flushPromises()
@@ -53,9 +61,12 @@ export async function startHost(): Promise<{ host: VueWrapper; sent: Sent[]; idl
     host,
     sent,
     idle: async () => {
-      await vi.waitFor(() => {
-        if (pending > 0) throw new Error(`${pending} requests under way`)
-      })
+      await vi.waitFor(
+        () => {
+          if (pending > 0) throw new Error(`${pending} requests under way`)
+        },
+        { timeout: 10_000 },
+      )
       await settle()
     },
   }

@@ -1,13 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { handleBackAction } from '@/platform/router'
 import { setStorageSync } from '@/platform/storage'
 import { resetMembers } from '../../../../demo/data/members'
-import { frameOf, open, rowOf, rowTitles, signInAs, stackRoutes, startHost, stopHost, topReady } from '../components/testing'
+import { frameOf, open, rowOf, rowTitles, signInAs, stackRoutes, startHost, stopHost, topReady, warmPages, WARM_MS } from '../components/testing'
 
 const ROUTE = 'pages/mine/publish/index'
 let host: VueWrapper
 let idle: () => Promise<void>
+
+beforeAll(() => warmPages('/pages/mine/index', '/pages/mine/publish/index', '/pages/mine/publish/contribution/index'), WARM_MS)
 
 beforeEach(async () => {
   resetMembers()

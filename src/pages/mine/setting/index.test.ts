@@ -1,11 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { DOMWrapper, type VueWrapper } from '@vue/test-utils'
 import { resetMembers } from '../../../../demo/data/members'
 import { storedMember } from '@/common/session'
 import { router } from '@/platform/router'
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform/storage'
 import { showLoading, toast } from '@/platform/ui'
-import { frameOf, open, rowOf, settle, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent } from '../components/testing'
+import { frameOf, open, rowOf, settle, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent, warmPages, WARM_MS } from '../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), showModal: vi.fn() }))
 
@@ -15,6 +15,8 @@ let sent: Sent[]
 let idle: () => Promise<void>
 const permission = { value: 'default' as NotificationPermission }
 const requestPermission = vi.fn(async () => (permission.value = 'granted'))
+
+beforeAll(() => warmPages('/pages/mine/index', '/pages/mine/setting/index', '/pages/mine/setting/adInfo'), WARM_MS)
 
 beforeEach(async () => {
   resetMembers()
@@ -96,13 +98,15 @@ describe('settings, signed out', () => {
     setStorageSync('appVersion', '1.0.0')
     await open('/pages/mine/setting/index')
     await idle()
-    expect(page().find('.app-update').exists()).toBe(false)
+    // The dialog covers the whole window, so it stands in the body.
+    const dialog = () => new DOMWrapper(document.body).find('.app-update')
+    expect(dialog().exists()).toBe(false)
     const row = rowOf(page(), '版本')!
     expect(row.find('.oper-list__dot').exists()).toBe(true)
     await row.trigger('click')
     await settle()
-    expect(page().find('.app-update').exists()).toBe(true)
-    expect(page().text()).toContain('稍后再说')
+    expect(dialog().exists()).toBe(true)
+    expect(dialog().text()).toContain('稍后再说')
   })
 })
 

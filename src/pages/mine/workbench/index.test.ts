@@ -1,16 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { http, HttpResponse } from 'msw'
 import { server } from '../../../../demo/node'
 import { resetMembers } from '../../../../demo/data/members'
 import { resetNewsApprove } from '../../../../demo/data/newsApprove'
 import { handleBackAction } from '@/platform/router'
-import { frameOf, open, rowOf, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent } from '../components/testing'
+import { frameOf, open, rowOf, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent, warmPages, WARM_MS } from '../components/testing'
 
 const ROUTE = 'pages/mine/workbench/index'
 let host: VueWrapper
 let sent: Sent[]
 let idle: () => Promise<void>
+
+beforeAll(() => warmPages('/pages/mine/index', '/pages/mine/workbench/index', '/pages/mine/workbench/newsApprove/index'), WARM_MS)
 
 beforeEach(async () => {
   resetMembers()

@@ -3,7 +3,7 @@
 import { config } from '@/common/config'
 import { buildUrl } from '@/platform/router'
 import { formatDate } from '@/utils'
-import type { ExpressTemplate, Goods, MallPicture, ShopCoupon, ShopInfo } from '@/types/mall'
+import type { ExpressTemplate, Goods, ShopCoupon, ShopInfo } from '@/types/mall'
 
 export const DEFAULT_IMG = '/static/img/default-img.jpg'
 export const NOT_FOUND = '该商品不存在或已下架'
@@ -15,7 +15,6 @@ const listOf = <T>(v: unknown): T[] => (Array.isArray(v) ? v.filter((x) => x !==
 export function mallImg(path: unknown): string {
   return typeof path === 'string' && path ? config.MALL_IMG_URL + path : DEFAULT_IMG
 }
-export const pictureUrl = (p: MallPicture | undefined) => mallImg(p?.url || p?.thumbnailUrl)
 
 /** A goods record with its lists made lists, or null for an answer that is no record. */
 export function readGoods(raw: unknown): Goods | null {

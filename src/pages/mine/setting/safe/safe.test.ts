@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { DEMO_PASSWORD_DIGEST, DEMO_SMS_CODE, resetMembers } from '../../../../../demo/data/members'
 import { storedMember } from '@/common/session'
@@ -7,7 +7,7 @@ import { passwordDigest } from '@/platform/digest'
 import { router } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { showLoading, toast } from '@/platform/ui'
-import { buttonOf, frameOf, open, rowOf, settle, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent } from '../../components/testing'
+import { buttonOf, frameOf, open, rowOf, settle, signInAs, stackRoutes, startHost, stopHost, topReady, type Sent, warmPages, WARM_MS } from '../../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn() }))
 
@@ -15,6 +15,8 @@ const PASSWORD = 'Qinglan@2026'
 let host: VueWrapper
 let sent: Sent[]
 let idle: () => Promise<void>
+
+beforeAll(() => warmPages('/pages/login/login', '/pages/mine/setting/safe/index', '/pages/mine/setting/safe/updateLoginPsw', '/pages/mine/setting/safe/validPhone', '/pages/mine/setting/safe/bindPhone', '/pages/mine/setting/safe/logoutAccount'), WARM_MS)
 
 beforeEach(async () => {
   resetMembers()
