@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { app } from '@/platform/app'
-import { canHandle, caseListSpec, caseRow, caseTitle, CASE_KINDS, listMode } from './cases'
+import { canHandle, caseListInfo, caseRow, caseTitle, CASE_KINDS, listMode } from './cases'
 
 const { demand, report } = CASE_KINDS
 
@@ -17,17 +17,17 @@ afterEach(() => {
 describe('who sees "办理"', () => {
   const held = { currentStaffId: 2007, state: 20 }
   it.each([
-    { name: 'the holder on the handling list', spec: demand, record: held, staffId: 2007, differType: 'isHandle', shows: true },
-    { name: 'the holder by a text staff id', spec: demand, record: { currentStaffId: '2007', state: '20' }, staffId: 2007, differType: 'isHandle', shows: true },
-    { name: 'another staff member', spec: demand, record: held, staffId: 2003, differType: 'isHandle', shows: false },
-    { name: 'a member without a staff id (no userInfo)', spec: demand, record: held, staffId: undefined, differType: 'isHandle', shows: false },
-    ...[80, 90, 99].map((state) => ({ name: `the holder of a case in state ${state}`, spec: demand, record: { currentStaffId: 2007, state }, staffId: 2007, differType: 'isHandle', shows: false })),
-    { name: 'the holder on the public list', spec: demand, record: held, staffId: 2007, differType: 'null', shows: false },
-    { name: 'the holder on his own list', spec: demand, record: held, staffId: 2007, differType: 'isMine', shows: false },
-    { name: 'the holder of an information report, any mode', spec: report, record: held, staffId: 2007, differType: 'null', shows: true },
-    { name: 'a case nobody holds', spec: report, record: { currentStaffId: null, state: 20 }, staffId: '', differType: 'null', shows: false },
-  ])('$name: $shows', ({ spec, record, staffId, differType, shows }) => {
-    expect(canHandle(spec, record, staffId, differType)).toBe(shows)
+    { name: 'the holder on the handling list', kindInfo: demand, record: held, staffId: 2007, differType: 'isHandle', shows: true },
+    { name: 'the holder by a text staff id', kindInfo: demand, record: { currentStaffId: '2007', state: '20' }, staffId: 2007, differType: 'isHandle', shows: true },
+    { name: 'another staff member', kindInfo: demand, record: held, staffId: 2003, differType: 'isHandle', shows: false },
+    { name: 'a member without a staff id (no userInfo)', kindInfo: demand, record: held, staffId: undefined, differType: 'isHandle', shows: false },
+    ...[80, 90, 99].map((state) => ({ name: `the holder of a case in state ${state}`, kindInfo: demand, record: { currentStaffId: 2007, state }, staffId: 2007, differType: 'isHandle', shows: false })),
+    { name: 'the holder on the public list', kindInfo: demand, record: held, staffId: 2007, differType: 'null', shows: false },
+    { name: 'the holder on his own list', kindInfo: demand, record: held, staffId: 2007, differType: 'isMine', shows: false },
+    { name: 'the holder of an information report, any mode', kindInfo: report, record: held, staffId: 2007, differType: 'null', shows: true },
+    { name: 'a case nobody holds', kindInfo: report, record: { currentStaffId: null, state: 20 }, staffId: '', differType: 'null', shows: false },
+  ])('$name: $shows', ({ kindInfo, record, staffId, differType, shows }) => {
+    expect(canHandle(kindInfo, record, staffId, differType)).toBe(shows)
   })
 })
 
@@ -54,7 +54,7 @@ describe('a list row', () => {
     { kind: 'report', mode: '', record, difficult: true, time: '2026-12-23 09:00:00', isDeadline: true },
     { kind: 'report', mode: '', record: { ...record, deadline: null }, difficult: true, time: '', isDeadline: true },
   ] as const)('$kind in mode "$mode" with deadline $record.deadline', ({ kind, mode, record, difficult, time, isDeadline }) => {
-    const row = caseRow(CASE_KINDS[kind], caseListSpec(kind, mode), record)
+    const row = caseRow(CASE_KINDS[kind], caseListInfo(kind, mode), record)
     expect(row).toMatchObject({ id: '5', difficult, time, isDeadline })
   })
 
@@ -64,13 +64,13 @@ describe('a list row', () => {
     { areaName: '玄武区', townName: null, place: '玄武区' },
     { areaName: null, townName: undefined, place: '' },
   ])('places $areaName and $townName as "$place"', ({ areaName, townName, place }) => {
-    expect(caseRow(demand, caseListSpec('demand', ''), { ...record, areaName, townName })!.place).toBe(place)
+    expect(caseRow(demand, caseListInfo('demand', ''), { ...record, areaName, townName })!.place).toBe(place)
   })
 
   it('gives a row state text from the kind\'s dictionary, none for an unknown code, and drops a row without an id', () => {
-    expect(caseRow(report, caseListSpec('report', ''), { ...record, state: 10 })!.state).toBe('待受理')
-    expect(caseRow(report, caseListSpec('report', ''), record)!.state).toBe('')
-    expect(caseRow(demand, caseListSpec('demand', ''), { ...record, id: null as never })).toBeNull()
+    expect(caseRow(report, caseListInfo('report', ''), { ...record, state: 10 })!.state).toBe('待受理')
+    expect(caseRow(report, caseListInfo('report', ''), record)!.state).toBe('')
+    expect(caseRow(demand, caseListInfo('demand', ''), { ...record, id: null as never })).toBeNull()
   })
 
   it.each([
@@ -80,6 +80,6 @@ describe('a list row', () => {
     { type: 'isHandle', mode: 'isHandle', title: '爆料任务受理', add: false },
   ])('a citizen list opened with type $type is titled $title', ({ type, mode, title, add }) => {
     expect(listMode(type)).toBe(mode)
-    expect(caseListSpec('demand', listMode(type))).toMatchObject({ title, showAdd: add })
+    expect(caseListInfo('demand', listMode(type))).toMatchObject({ title, showAdd: add })
   })
 })

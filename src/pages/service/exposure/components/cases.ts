@@ -12,7 +12,7 @@ import { DEMAND_AREA, REPORT_AREA } from './handleEvent/types'
 
 export type CaseKind = 'demand' | 'report'
 
-export interface CaseKindSpec {
+export interface CaseKindInfo {
   kind: CaseKind
   /** Area of the case requests and of its handling actions */
   area: string
@@ -32,7 +32,7 @@ export interface CaseKindSpec {
   authWord: string
 }
 
-export const CASE_KINDS: Record<CaseKind, CaseKindSpec> = {
+export const CASE_KINDS: Record<CaseKind, CaseKindInfo> = {
   demand: {
     kind: 'demand',
     area: DEMAND_AREA,
@@ -98,17 +98,17 @@ export const isDifficultCase = (c: Pick<GridCase, 'isDifficult'> | null | undefi
  * Whether the member may open the handling actions on a case. Only a hint:
  * the back end decides who may act.
  */
-export function canHandle(spec: CaseKindSpec, record: Pick<GridCase, 'currentStaffId' | 'state'>, staffId: unknown, differType: string): boolean {
+export function canHandle(kindInfo: CaseKindInfo, record: Pick<GridCase, 'currentStaffId' | 'state'>, staffId: unknown, differType: string): boolean {
   if (!isCode(staffId) || !isCode(record.currentStaffId)) return false
   if (String(staffId) !== String(record.currentStaffId)) return false
   if (END_STATES.includes(Number(record.state))) return false
-  return !spec.handleNeedsMode || differType === HANDLE_MODE
+  return !kindInfo.handleNeedsMode || differType === HANDLE_MODE
 }
 
 /** The view-mode title: type and category texts, then the state text in full-width brackets. */
-export function caseTitle(spec: CaseKindSpec, record: Pick<GridCase, 'type' | 'category' | 'state'>): string {
-  const state = dictText(spec.dict.state, record.state)
-  return `${dictText(spec.dict.type, record.type)}${dictText(spec.dict.category, record.category)}${state ? `（${state}）` : ''}`
+export function caseTitle(kindInfo: CaseKindInfo, record: Pick<GridCase, 'type' | 'category' | 'state'>): string {
+  const state = dictText(kindInfo.dict.state, record.state)
+  return `${dictText(kindInfo.dict.type, record.type)}${dictText(kindInfo.dict.category, record.category)}${state ? `（${state}）` : ''}`
 }
 
 export interface HistoryLine {
@@ -117,18 +117,18 @@ export interface HistoryLine {
   info: string
 }
 
-export function historyLines(spec: CaseKindSpec, record: GridCase): HistoryLine[] {
-  const list = record[spec.historyField]
+export function historyLines(kindInfo: CaseKindInfo, record: GridCase): HistoryLine[] {
+  const list = record[kindInfo.historyField]
   if (!Array.isArray(list)) return []
   return list
     .filter((h): h is GridCaseHistory => !!h && typeof h === 'object')
-    .map((h) => ({ time: formatDateTime(h.createDate, '-'), state: dictText(spec.dict.state, h.completeState), info: textOf(h.historyInfoString) }))
+    .map((h) => ({ time: formatDateTime(h.createDate, '-'), state: dictText(kindInfo.dict.state, h.completeState), info: textOf(h.historyInfoString) }))
 }
 
 /** A list's mode: "isMine", "isHandle", or '' for none (absent or the text "null"). */
 export const listMode = (type: unknown): string => (type === MINE_MODE || type === HANDLE_MODE ? type : '')
 
-export interface CaseListSpec {
+export interface CaseListInfo {
   title: string
   listPath: string
   regionTitle: string
@@ -143,7 +143,7 @@ export interface CaseListSpec {
 
 const WORKBENCH = '/pages/mine/workbench/index'
 
-export function caseListSpec(kind: CaseKind, mode: string): CaseListSpec {
+export function caseListInfo(kind: CaseKind, mode: string): CaseListInfo {
   const area = CASE_KINDS[kind].area
   if (kind === 'report') {
     return {
@@ -184,7 +184,7 @@ export interface CaseRow {
 }
 
 /** What a list row shows of a case; null for a row without an id. */
-export function caseRow(spec: CaseKindSpec, list: CaseListSpec, row: GridCase | null): CaseRow | null {
+export function caseRow(kindInfo: CaseKindInfo, list: CaseListInfo, row: GridCase | null): CaseRow | null {
   if (!row || typeof row !== 'object' || !isCode(row.id)) return null
   const deadline = formatDateTime(textOf(row.deadline), '-')
   const isDeadline = list.deadline === 'always' || (list.deadline === 'present' && deadline !== '')
@@ -194,7 +194,7 @@ export function caseRow(spec: CaseKindSpec, list: CaseListSpec, row: GridCase | 
     id: String(row.id),
     title: textOf(row.title),
     difficult: list.markDifficult && isDifficultCase(row),
-    state: dictText(spec.dict.state, row.state),
+    state: dictText(kindInfo.dict.state, row.state),
     code: textOf(row.code),
     time: isDeadline ? deadline : formatDateTime(textOf(row.reportTime), '-'),
     isDeadline,
