@@ -45,5 +45,7 @@ export default defineConfig({
     setupFiles: ['./tests/setup.ts'],
     server: { deps: { inline: ['vant'] } },
     css: false,
+    // A page test's first run loads its page chunks; on a busy machine that alone can take seconds.
+    testTimeout: 15_000,
   },
 })
