@@ -180,8 +180,8 @@ describe('address book, order-submit mode', () => {
   it('lists the pre-order\'s addresses without a request; a tap hands the address back, one page', async () => {
     await openFromOrder('/pages/mine/setting/address/index?source=submit')
     expect(calls('selectPage')).toEqual([])
-    expect(page(LIST).findAll('.van-checkbox--disabled')).toHaveLength(3)
-    expect(page(LIST).findAll('.van-checkbox__icon--checked')).toHaveLength(1)
+    expect(page(LIST).findAll('.address-list__check')).toHaveLength(3)
+    expect(page(LIST).findAll('.address-list__check--on')).toHaveLength(1)
     await page(LIST).findAll('.address-list__text')[1].trigger('click')
     await topReady()
     expect(stackRoutes().at(-1)).toBe(ORDER)
