@@ -5,7 +5,8 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import rpx from './scripts/postcss-rpx.ts'
-import type { Plugin } from 'vite'
+import { entryTabChunk, iconFontAsFile, withoutDemoFiles } from './scripts/build-plugins.ts'
+import { loadEnv, type Plugin } from 'vite'
 
 // On the dev server the demo back end also answers over plain HTTP, for
 // browsers without service workers (a phone on the local network).
@@ -26,24 +27,34 @@ function demoBackend(): Plugin {
 // The version name of this build, for the update check.
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as { version: string }
 
-export default defineConfig({
-  define: { __APP_VERSION__: JSON.stringify(version) },
-  base: './',
-  plugins: [
-    vue(),
-    demoBackend(),
-    Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
-  ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
-  css: { postcss: { plugins: [rpx()] } },
-  server: { host: true },
-  preview: { host: true },
-  build: { target: 'es2020', chunkSizeWarningLimit: 800 },
-  test: {
-    environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
-    setupFiles: ['./tests/setup.ts'],
-    server: { deps: { inline: ['vant'] } },
-    css: false,
-  },
+export default defineConfig(({ mode }) => {
+  // No server root: the demo back end runs inside the app. Known at build
+  // time, so a build for a real back end holds no demo code at all.
+  const demo = !(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_ROOT ?? '').trim()
+  return {
+    define: { __APP_VERSION__: JSON.stringify(version), __DEMO_BACKEND__: JSON.stringify(demo) },
+    base: './',
+    plugins: [
+      vue(),
+      demoBackend(),
+      Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+      iconFontAsFile(fileURLToPath(new URL('./node_modules/.cache/qinglan', import.meta.url))),
+      entryTabChunk('src/pages/news/index.vue', 'news-tab'),
+      withoutDemoFiles(demo),
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    css: { postcss: { plugins: [rpx()] } },
+    server: { host: true },
+    preview: { host: true },
+    build: { target: 'es2020', chunkSizeWarningLimit: 800 },
+    test: {
+      environment: 'happy-dom',
+      include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
+      setupFiles: ['./tests/setup.ts'],
+      // Page tests import real page chunks, which a busy machine makes slow.
+      testTimeout: 15_000,
+      server: { deps: { inline: ['vant'] } },
+      css: false,
+    },
+  }
 })

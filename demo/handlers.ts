@@ -1,13 +1,61 @@
 import { adHandlers } from './platform/ad'
 import { appVersionHandlers } from './platform/appVersion'
 import { authHandlers } from './platform/auth'
+import { expressHandlers } from './mall/express'
 import { contributionHandlers } from './platform/contribution'
 import { dictHandlers } from './platform/dict'
+import { gridHandlers } from './platform/grid'
 import { mapHandlers } from './platform/map'
+import { memberHandlers } from './platform/member'
 import { newsHandlers } from './platform/news'
 import { newsApproveHandlers } from './platform/newsApprove'
 import { partyHandlers } from './platform/party'
 import { uploadHandlers } from './platform/upload'
+import { cartHandlers } from './mall/cart'
+import { mallFileHandlers } from './mall/common'
+import { couponHandlers } from './mall/coupon'
+import { evaluationHandlers } from './mall/evaluation'
+import { goodsHandlers } from './mall/goods'
+import { orderHandlers } from './mall/order'
+import { salesHandlers } from './mall/sales'
+import { shopInfoHandlers } from './mall/shopInfo'
+import { positionHandlers } from './platform/position'
+import { shopHandlers } from './mall/shop'
+import { serviceHandlers } from './platform/service'
+import { priceHandlers } from './platform/prices'
+import { houseHandlers } from './platform/house'
+import { recruitHandlers } from './platform/recruit'
+import { educationHandlers } from './mall/education'
 
 // Every demo endpoint, one list per API area.
-export const handlers = [...adHandlers, ...authHandlers, ...dictHandlers, ...uploadHandlers, ...appVersionHandlers, ...mapHandlers, ...newsHandlers, ...contributionHandlers, ...newsApproveHandlers, ...partyHandlers]
+export const handlers = [
+  ...adHandlers,
+  ...authHandlers,
+  ...memberHandlers,
+  ...dictHandlers,
+  ...uploadHandlers,
+  ...appVersionHandlers,
+  ...mapHandlers,
+  ...newsHandlers,
+  ...contributionHandlers,
+  ...newsApproveHandlers,
+  ...partyHandlers,
+  ...expressHandlers,
+  // Before the other mall lists: it answers the education group's queries and passes on the rest.
+  ...educationHandlers,
+  ...mallFileHandlers,
+  ...goodsHandlers,
+  ...salesHandlers,
+  ...shopInfoHandlers,
+  ...couponHandlers,
+  ...cartHandlers,
+  ...orderHandlers,
+  ...evaluationHandlers,
+  ...positionHandlers,
+  ...shopHandlers,
+  ...gridHandlers,
+  ...serviceHandlers,
+  ...houseHandlers,
+  ...priceHandlers,
+  ...recruitHandlers,
+]

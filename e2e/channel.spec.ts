@@ -45,48 +45,49 @@ test('a dragged channel order is stored on "完成" and is the page’s order af
   await expect(mine(page)).toHaveText(['本地', '推荐', '要闻', ...before.slice(3)])
 })
 
-test.describe(() => {
-  // Known: the news tab resizes its carousel after a channel switch unmounted it; drop this once that is mended.
-  test.use({ allowedPageErrors: [/reading 'offsetWidth'/] })
-  test('edit mode removes and adds channels, keeps the last one, and a tap hands a channel to the news tab', async ({ page }) => {
-    const chosen = [
-      { id: 1, name: '推荐', type: 10, isHomepage: 10 },
-      { id: 2, name: '要闻', type: 10, isHomepage: 20 },
-    ]
-    await prime(page, { launchFlag: 'true', myChannelList: JSON.stringify(JSON.stringify(chosen)) })
-    // The news tab clears the hand-over as soon as it reads it, so every write is recorded.
-    await page.addInitScript(() => {
-      const set = Storage.prototype.setItem
-      const writes: string[] = ((window as any).__channelIdWrites = [])
-      Storage.prototype.setItem = function (key: string, value: string) {
-        if (key === 'channelId') writes.push(value)
-        return set.call(this, key, value)
-      }
-    })
-    await page.goto('./#/pages/news/channel')
-    await expect(mine(page)).toHaveText(['推荐', '要闻'])
-    await expect(more(page).first()).toHaveText('本地')
-
-    await page.getByRole('button', { name: '编辑' }).click()
-    await expect(page.getByText('点击添加栏目')).toBeVisible()
-    await page.getByRole('button', { name: '删除要闻' }).click()
-    await expect(mine(page)).toHaveText(['推荐'])
-    await expect(more(page).last()).toHaveText('要闻')
-
-    await page.getByRole('button', { name: '删除推荐' }).click()
-    await expect(page.getByText('请至少保留一个栏目')).toBeVisible()
-    await expect(mine(page)).toHaveText(['推荐'])
-
-    await page.getByRole('button', { name: '添加本地' }).click()
-    await expect(mine(page)).toHaveText(['推荐', '本地'])
-    await page.getByRole('button', { name: '完成' }).click()
-    expect(await storedNames(page, 'myChannelList')).toEqual(['推荐', '本地'])
-    expect((await storedNames(page, 'moreChannelList'))?.at(-1)).toBe('要闻')
-
-    await mine(page).filter({ hasText: '本地' }).click()
-    await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
-    expect(await page.evaluate(() => (window as any).__channelIdWrites)).toContain('3')
+// A tap on a channel other than the first once made the tab resize a carousel it had just removed.
+test('edit mode removes and adds channels, keeps the last one, and a tap hands a channel to the news tab', async ({ page }) => {
+  const chosen = [
+    { id: 1, name: '推荐', type: 10, isHomepage: 10 },
+    { id: 2, name: '要闻', type: 10, isHomepage: 20 },
+  ]
+  await prime(page, { launchFlag: 'true', myChannelList: JSON.stringify(JSON.stringify(chosen)) })
+  // The news tab clears the hand-over as soon as it reads it, so every write is recorded.
+  await page.addInitScript(() => {
+    const set = Storage.prototype.setItem
+    const writes: string[] = ((window as any).__channelIdWrites = [])
+    Storage.prototype.setItem = function (key: string, value: string) {
+      if (key === 'channelId') writes.push(value)
+      return set.call(this, key, value)
+    }
   })
+  await page.goto('./#/pages/news/channel')
+  await expect(mine(page)).toHaveText(['推荐', '要闻'])
+  await expect(more(page).first()).toHaveText('本地')
+
+  await page.getByRole('button', { name: '编辑' }).click()
+  await expect(page.getByText('点击添加栏目')).toBeVisible()
+  await page.getByRole('button', { name: '删除要闻' }).click()
+  await expect(mine(page)).toHaveText(['推荐'])
+  await expect(more(page).last()).toHaveText('要闻')
+
+  await page.getByRole('button', { name: '删除推荐' }).click()
+  await expect(page.getByText('请至少保留一个栏目')).toBeVisible()
+  await expect(mine(page)).toHaveText(['推荐'])
+
+  await page.getByRole('button', { name: '添加本地' }).click()
+  await expect(mine(page)).toHaveText(['推荐', '本地'])
+  await page.getByRole('button', { name: '完成' }).click()
+  expect(await storedNames(page, 'myChannelList')).toEqual(['推荐', '本地'])
+  expect((await storedNames(page, 'moreChannelList'))?.at(-1)).toBe('要闻')
+
+  await mine(page).filter({ hasText: '本地' }).click()
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
+  expect(await page.evaluate(() => (window as any).__channelIdWrites)).toContain('3')
+  const tab = page.locator('.page-frame[data-route="pages/news/index"]')
+  await expect(tab.getByRole('tab', { name: '本地' })).toHaveAttribute('aria-selected', 'true')
+  await expect(tab.locator('.news-card').first()).toBeVisible()
+  await expect(tab.getByRole('region', { name: '轮播广告' })).toHaveCount(0)
 })
 
 test('the order chosen on the channel page is the order of the news tab’s channel strip', async ({ page }) => {

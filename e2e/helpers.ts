@@ -13,3 +13,14 @@ export async function prime(page: Page, values: Record<string, string>): Promise
 
 /** The frame of the page on top of the stack. */
 export const topPage = (page: Page) => page.locator('.page-frame:visible')
+
+export const DEMO_PASSWORD = 'Qinglan@2026'
+
+/** Fills the password sign-in page on top and signs in. */
+export async function signInOnTop(page: Page, account: string, password = DEMO_PASSWORD): Promise<void> {
+  const login = topPage(page)
+  await login.getByLabel('用户名').fill(account)
+  await login.getByLabel('密码', { exact: true }).fill(password)
+  await login.getByRole('checkbox').check()
+  await login.getByRole('button', { name: '登录' }).click()
+}

@@ -54,17 +54,19 @@ test('the five tabs switch, and browser back on a pushed page returns', async ({
     ['我的', 'pages/mine/index'],
     ['新闻', 'pages/news/index'],
   ]) {
-    await page.getByRole('tab', { name }).click()
+    // Pages have tab strips of their own (the community drawer's "社区服务"): look in the tab bar.
+    const tab = page.locator('.tab-bar').getByRole('tab', { name, exact: true })
+    await tab.click()
     await expect(topPage(page)).toHaveAttribute('data-route', route)
-    await expect(page.getByRole('tab', { name })).toHaveAttribute('aria-selected', 'true')
+    await expect(tab).toHaveAttribute('aria-selected', 'true')
   }
 
   // A link followed from outside opens its page over the current one.
-  await page.evaluate(() => (location.hash = '#/pages/mall/goods/detail?id=12&title=%E5%8C%BA%E9%87%8C%26%E6%96%B0%E9%97%BB'))
+  await page.evaluate(() => (location.hash = '#/pages/mall/goods/detail?id=g1012&title=%E5%8C%BA%E9%87%8C%26%E6%96%B0%E9%97%BB'))
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mall/goods/detail')
-  await expect(page).toHaveURL(/#\/pages\/mall\/goods\/detail\?id=12&title=/)
+  await expect(page).toHaveURL(/#\/pages\/mall\/goods\/detail\?id=g1012&title=/)
   await expect(page.getByRole('tab', { name: '新闻' })).toHaveCount(0)
-  await expect(topPage(page).getByText('该页面尚未开放')).toBeVisible()
+  await expect(topPage(page).getByRole('heading', { name: '桂花糕 6块装' }).first()).toBeVisible()
 
   // A reload reopens the top page.
   await page.reload()

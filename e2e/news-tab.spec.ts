@@ -62,9 +62,9 @@ test('the grey theme greys the tab and takes the red out of the tab bar', async 
   await expect(newsTab(page).locator('.news')).toHaveClass(/news--grey/)
   const selected = page.getByRole('tab', { name: '新闻', selected: true })
   await expect(selected).toHaveCSS('color', 'rgb(51, 51, 51)')
-  await expect(selected.locator('img')).toHaveAttribute('src', '/static/img/icon-news.png')
+  await expect(selected.locator('img')).toHaveAttribute('data-icon', '/static/img/icon-news.png')
   await page.getByRole('tab', { name: '我的' }).click()
-  await expect(page.getByRole('tab', { name: '我的', selected: true }).locator('img')).toHaveAttribute('src', '/static/img/icon-mine.png')
+  await expect(page.getByRole('tab', { name: '我的', selected: true }).locator('img')).toHaveAttribute('data-icon', '/static/img/icon-mine.png')
 })
 
 test('laid out under the start advert, the channel strip and the carousel take their sizes once shown', async ({ page }) => {
@@ -90,4 +90,22 @@ test('a row of the news tab opens its article, and back returns to the tab where
   await page.goBack()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/news/index')
   await expect(cards(page).first()).toHaveAttribute('aria-label', title)
+})
+
+test('a first run whose channel call failed shows the failure state; "重新加载" brings the channels and their rows', async ({ page }) => {
+  await prime(page, { launchFlag: 'true', 'qlDemo:channels': 'fail' })
+  await page.goto('./')
+  const tab = newsTab(page)
+  const failed = tab.getByRole('alert')
+  await expect(failed.getByText('加载失败，请检查网络')).toBeVisible()
+  await expect(tab.getByRole('button', { name: '频道订阅' })).toBeVisible()
+  // The menu button keeps its place at the right end of the strip.
+  const menu = (await tab.getByRole('button', { name: '频道订阅' }).boundingBox())!
+  expect(menu.x + menu.width).toBeGreaterThan(380)
+
+  await page.evaluate(() => localStorage.removeItem('qlDemo:channels'))
+  await failed.getByRole('button', { name: '重新加载' }).click()
+  await expect(tab.getByRole('tab', { name: '推荐' })).toHaveAttribute('aria-selected', 'true')
+  await expect(cards(page)).toHaveCount(5)
+  await expect(failed).toHaveCount(0)
 })

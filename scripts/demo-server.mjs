@@ -1,17 +1,20 @@
-// npm run demo-server: the demo back end alone, as a plain HTTP server on 127.0.0.1.
+// npm run demo-server: the demo back end alone, as a plain HTTP server on
+// 127.0.0.1 (PORT, default 8787). It answers any origin, as a real back end
+// does, so a build pointed at it from elsewhere works; HOST=0.0.0.0 opens it
+// to the local network.
 import { createServer as createHttpServer } from 'node:http'
+import { fileURLToPath } from 'node:url'
 import { createServer } from 'vite'
 
 const port = Number(process.env.PORT) || 8787
-const vite = await createServer({ server: { middlewareMode: true }, appType: 'custom' })
-const { demoMiddleware } = await vite.ssrLoadModule('/demo/middleware.ts')
-const handle = demoMiddleware()
-createHttpServer((req, res) =>
-  handle(req, res, () => {
-    res.statusCode = 404
-    res.setHeader('Content-Type', 'application/json')
-    res.end(JSON.stringify({ code: 404, message: 'not found' }))
-  }),
-).listen(port, '127.0.0.1', () => {
-  console.log(`demo back end on http://127.0.0.1:${port} (platform API under /appapi, mall API under /shopapi/tapi)`)
+const host = process.env.HOST || '127.0.0.1'
+const vite = await createServer({ server: { middlewareMode: true, hmr: false }, appType: 'custom', logLevel: 'error' })
+const { demoServer } = await vite.ssrLoadModule('/demo/middleware.ts')
+const server = createHttpServer(demoServer(fileURLToPath(new URL('../public/demo', import.meta.url))))
+server.on('error', (err) => {
+  console.error(`demo back end could not listen on ${host}:${port}: ${err.message}`)
+  process.exit(1)
+})
+server.listen(port, host, () => {
+  console.log(`demo back end on http://${host}:${port} (platform API under /appapi, mall API under /shopapi/tapi)`)
 })

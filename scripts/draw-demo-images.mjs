@@ -23,6 +23,9 @@ const jobs = [
     .map((n) => ({ source: `party/${n}.html`, out: `public/demo/party/${n}.jpg`, width: 750, height: 420, quality: 75 })),
   ...['ad-station', 'ad-class', 'ad-study', 'ad-transfer'].map((n) => ({ source: `party/${n}.html`, out: `public/demo/party/${n}.jpg`, width: 750, height: 360 })),
   ...['strip-meeting', 'strip-dues'].map((n) => ({ source: `party/${n}.html`, out: `public/demo/party/${n}.jpg`, width: 720, height: 136 })),
+  // House photos and ownership certificates; picked as e.g. "house/living".
+  ...['living', 'bedroom', 'kitchen', 'bathroom', 'shop', 'warehouse', 'office', 'outside', 'cert-1', 'cert-2']
+    .map((n) => ({ source: `house/${n}.html`, out: `public/demo/house/${n}.jpg`, width: 750, height: 560, quality: 72 })),
   ...['menu-news', 'menu-study', 'menu-org', 'menu-meeting', 'menu-volunteer'].map((n) => ({ source: `party/${n}.html`, out: `public/demo/party/${n}.png`, width: 120, height: 120 })),
 ]
 const videos = [

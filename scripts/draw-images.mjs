@@ -20,6 +20,7 @@ const images = [
   { src: 'add-icon.svg', scale: 3 },
   { src: 'news/no-search.svg', scale: 2 },
   { src: 'logo.svg', scale: 1 },
+  { src: 'no-data.svg', scale: 2 },
   { src: 'default-img.svg', scale: 1, type: 'jpeg' },
   { src: 'scroll-list/empty.svg', scale: 2 },
   { src: 'scroll-list/success.svg', scale: 3 },
@@ -48,6 +49,9 @@ const images = [
   { src: 'service/smart-logo.svg', scale: 3 },
   ...['org-flag', 'org-group', 'arrow-right'].map((name) => ({ src: `party/${name}.svg`, scale: 3 })),
   { src: 'party/header-bg.svg', scale: 2, type: 'jpeg' },
+  { src: 'arrow-right.svg', scale: 3 },
+  ...['about', 'address', 'audit', 'auth', 'cash-code', 'collect', 'comment', 'contribution', 'crown', 'exposure', 'findJob', 'house', 'job', 'manuscript', 'message', 'order', 'pay-code', 'privacy', 'publish', 'push', 'recruit', 'report', 'safe', 'scan', 'setting', 'store', 'suggest', 'task', 'wallet', 'workbench'].map((name) => ({ src: `mine/${name}.svg`, scale: 3 })),
+  ...['all', 'vr', 'new'].map((name) => ({ src: `community/${name}.svg`, scale: 3 })),
 ]
 
 function isExecutable(file) {

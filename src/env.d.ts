@@ -2,6 +2,8 @@
 
 /** Version name of this build (package.json, at build time) */
 declare const __APP_VERSION__: string
+/** True when the build runs on the demo back end (no server root set) */
+declare const __DEMO_BACKEND__: boolean
 
 interface ImportMetaEnv {
   readonly VITE_SERVER_ROOT?: string

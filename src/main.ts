@@ -1,18 +1,23 @@
 import { createApp } from 'vue'
 import App from './App.vue'
-import { routes, tabBarConfig } from './pages'
+import { routes, tabBarConfig, tabBarIcons } from './pages'
 import { installExtensions } from './install'
 import { bindHistory, installRoutes, installTabBar } from '@/platform/router'
-import { usesDemoBackend } from '@/common/config'
+import { deferReferenceLoads } from '@/common/startup'
+import { sendTabCalls } from '@/pages/news/tabCalls'
 import './styles/global.css'
 
 async function start() {
-  if (usesDemoBackend) {
+  // Known at build time: a build for a real back end holds no demo code.
+  if (__DEMO_BACKEND__) {
     const demo = await import('../demo/browser')
     await demo.startDemo()
   }
+  // The entry tab's calls go out now, beside the download of its code; the
+  // reference data waits for their answers.
+  deferReferenceLoads(sendTabCalls())
   installRoutes(routes)
-  installTabBar(tabBarConfig)
+  installTabBar(tabBarConfig, tabBarIcons)
   bindHistory()
   const app = createApp(App)
   installExtensions(app)

@@ -159,6 +159,12 @@ export const routes: RouteRecord[] = table.map(([path, title, flags = {}]) => ({
 /** Routes whose page is still the placeholder. */
 export const openRoutes = (): string[] => routes.filter((r) => !files[`.${r.path}.vue`]).map((r) => r.path)
 
+// The tab icons' drawings, inlined by the build, so the first screen asks for none of them.
+const iconDrawings = import.meta.glob<string>('../assets/img/icon-*.svg', { eager: true, import: 'default' })
+export const tabBarIcons: Record<string, string> = Object.fromEntries(
+  Object.entries(iconDrawings).map(([file, src]) => [file.replace(/^.*\/(icon-[\w-]+)\.svg$/, 'static/img/$1.png'), src]),
+)
+
 export const tabBarConfig: TabBarConfig = {
   color: '#333',
   selectedColor: '#E32519',

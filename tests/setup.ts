@@ -4,6 +4,7 @@ import { server } from '../demo/node'
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }))
 afterEach(() => {
   server.resetHandlers()
-  localStorage.clear()
+  // Tests in the node environment (builds, servers) have no storage.
+  globalThis.localStorage?.clear()
 })
 afterAll(() => server.close())

@@ -1,4 +1,5 @@
 import type { AdRecord } from '../../src/types/ad'
+import { communityAds } from './communityAds'
 
 // Advert records of every position, with jump links of every kind, and the
 // fixed text pages (agreement, privacy policy, rules), which are adverts too.
@@ -388,6 +389,11 @@ export const ads: DemoAd[] = [
       ['乡村旅游', 'tour', '50', 'https://www.mct.gov.cn/'],
       ['政策解读', 'policy', '50', 'https://www.gov.cn/zhengce/jiedu/'],
       ['村务公开', 'affairs', '50', 'https://www.gov.cn/zhengce/'],
+      ['农技课堂', 'category', '20', '2'],
+      ['农村电商', 'street', '80', ''],
+      ['助农直播', 'group', '50', 'https://www.moa.gov.cn/'],
+      ['乡村民宿', 'settled', '50', 'https://www.mct.gov.cn/'],
+      ['惠农补贴', 'coupon', '20', '10'],
     ] as const
   ).map(
     ([title, name, link, target], i): DemoAd => ({
@@ -476,6 +482,8 @@ export const ads: DemoAd[] = [
     createDate: '2026-12-01 09:00:00',
   },
 ]
+
+ads.push(...communityAds)
 
 export function adsOfType(type: number): AdRecord[] {
   return ads.filter((ad) => Number(ad.type) === type)

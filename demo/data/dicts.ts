@@ -18,7 +18,7 @@ const sources: Record<string, Source[]> = {
   ACCEPT_STATE: ['待采纳', '已采纳', '未采纳'],
   // 10 not applied, 20 under review, 30 passed, 40 rejected
   AUTH_STATE: ['未认证', '审核中', '已认证', '已驳回'],
-  SERVICE_HOUSE_STATE: ['待审核', '已发布', '已下架'],
+  SERVICE_HOUSE_STATE: ['待审核', '已发布', '已成交', '审核不通过'],
   SERVICE_HOUSE_CLASSIFY: ['出租', '出售'],
   HOUSE_TYPE: ['单间', '一室一厅', '两室一厅', '两室两厅', '三室一厅', '三室两厅', '四室及以上', '商铺', '写字楼'],
   HOUSE_RENT: ['500元以下', '500-1000元', '1000-1500元', '1500-2000元', '2000-3000元', '3000-5000元', '5000元以上'],
@@ -47,7 +47,7 @@ const sources: Record<string, Source[]> = {
   GRID_TASK_STATE: ['待处理', '处理中', '已完成', '已退回'],
   GRID_TASK_TYPE: ['日常巡查', '专项排查', '信息采集', '走访慰问', '宣传动员'],
   GRID_TASK_CATEGORY: ['安全生产', '环境整治', '人口核查', '防汛抗旱', '民生服务', '政策宣传'],
-  GRID_REPORT_STATE: ['待受理', '处理中', '已办结', '已驳回'],
+  GRID_REPORT_STATE: ['待受理', '处理中', '延期中', '疑难处理中', '已办结', '已退回', '已关闭'],
   GRID_REPORT_TYPE: ['一般事件', '紧急事件', '重大事件'],
   GRID_REPORT_CATEGORY: [
     ['环境卫生', ['垃圾堆放', '污水排放', '焚烧秸秆']],
@@ -57,7 +57,7 @@ const sources: Record<string, Source[]> = {
     ['安全隐患', ['消防隐患', '燃气隐患', '危房', '电动车违规充电']],
     ['城市管理', ['占道经营', '违章搭建', '乱停乱放']],
   ],
-  GRID_DEMAND_STATE: ['待受理', '处理中', '已办结', '已驳回'],
+  GRID_DEMAND_STATE: ['待受理', '处理中', '延期中', '疑难处理中', '已办结', '已退回', '已关闭'],
   GRID_DEMAND_TYPE: ['投诉', '建议', '求助', '咨询'],
   GRID_DEMAND_CATEGORY: [
     ['民生保障', ['低保救助', '养老服务', '残疾人帮扶']],
@@ -73,11 +73,15 @@ const sources: Record<string, Source[]> = {
     ['肉禽蛋', ['猪肉', '牛羊肉', '禽肉', '禽蛋']],
     ['水产品', ['淡水鱼', '海水鱼', '虾蟹类']],
     ['粮油', ['大米', '面粉', '食用油']],
+    // No goods are priced in it yet.
+    '调味干货',
   ],
 }
 
-// Dictionaries whose top-level codes the back end fixes otherwise (a rejected audit is 90).
-const fixedCodes: Record<string, string[]> = { AUDIT_STATE: ['10', '20', '90'] }
+// Dictionaries whose top-level codes the back end fixes otherwise (a rejected audit
+// is 90; a case ends as 80 done, 90 returned or 99 closed).
+const CASE_STATES = ['10', '20', '30', '40', '80', '90', '99']
+const fixedCodes: Record<string, string[]> = { AUDIT_STATE: ['10', '20', '90'], GRID_DEMAND_STATE: CASE_STATES, GRID_REPORT_STATE: CASE_STATES, SERVICE_HOUSE_STATE: ['10', '20', '30', '90'] }
 
 function build(key: string, list: Source[], prefix = ''): DictRecord[] {
   return list.map((source, i) => {

@@ -58,6 +58,7 @@ function seeds(): Member[] {
       enterpriseAuthState: NONE,
       shopAuthState: PASSED,
       staffAuthState: NONE,
+      shopAllianceState: PASSED,
       relationGridInfo: null,
       shopId: 'shop-1002',
       shopName: '王记鲜果',
@@ -115,6 +116,9 @@ function seeds(): Member[] {
       staffAuthState: NONE,
       relationGridInfo: null,
     },
+    // Enterprise authentication under review (20) and rejected (40).
+    { ...base, id: 1011, account: 'reviewing', phone: '13770915526', nick: '周记茶社', sex: 20, birthday: '1991-08-12', address: '江苏省南京市秦淮区夫子庙街道瞻园路32号', introduction: '老门东的一家茶社。', accountScore: 300, idCardAuthState: PASSED, enterpriseAuthState: 20, shopAuthState: NONE, staffAuthState: NONE, relationGridInfo: null },
+    { ...base, id: 1012, account: 'rejected', phone: '13851230477', nick: '孙师傅修车', sex: 10, birthday: '1980-02-27', address: '江苏省南京市江宁区东山街道竹山路15号', introduction: '二十年修车老师傅。', accountScore: 150, idCardAuthState: PASSED, enterpriseAuthState: 40, shopAuthState: NONE, staffAuthState: NONE, relationGridInfo: null },
   ]
 }
 
@@ -255,4 +259,18 @@ export function addMember(input: { account: string; phone: string; password: str
   members.push(member)
   saveMembers()
   return member
+}
+
+/** Ends the session of a token (sign-out). */
+export function signOut(token: string | null): void {
+  if (!token || !sessions.delete(token)) return
+  writeStored(SESSIONS_KEY, [...sessions])
+}
+
+/** Removes an account and every session it holds (account cancellation). */
+export function removeMember(id: number): void {
+  members = members.filter((m) => m.id !== id)
+  for (const [token, owner] of sessions) if (owner === id) sessions.delete(token)
+  saveMembers()
+  writeStored(SESSIONS_KEY, [...sessions])
 }

@@ -1,18 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { poster } from '../testing'
 import { server } from '../node'
 import { authHandlers } from './auth'
 import { DEMO_PASSWORD_DIGEST, DEMO_SMS_CODE, memberOfRequest, reloadMembers, resetMembers } from '../data/members'
 
 const ROOT = 'http://localhost/appapi'
-
-async function post(path: string, data: Record<string, unknown> = {}, token?: string) {
-  const res = await fetch(ROOT + path, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', ...(token ? { ACCESS_TOKEN: token } : {}) },
-    body: JSON.stringify(data),
-  })
-  return (await res.json()) as { code: number; message?: string; data?: any }
-}
+const post = poster(ROOT)
 
 const login = (account: string, password = DEMO_PASSWORD_DIGEST) => post('/sys/auth/login', { account, password, cid: 'web-test' })
 

@@ -1,13 +1,11 @@
 import { http } from 'msw'
-import { body, fail, ok, PLATFORM, sessionInvalid } from '../envelope'
+import { body, fail, ok, PLATFORM } from '../envelope'
 import {
   addMember,
   checkSmsCode,
   findByAccount,
   findByPhone,
   issueSmsToken,
-  memberOfRequest,
-  publicRecord,
   signIn,
 } from '../data/members'
 
@@ -61,11 +59,5 @@ export const authHandlers = [
     if (refused) return fail(refused)
     addMember({ account, phone, password: pwd })
     return ok()
-  }),
-
-  http.post(`${PLATFORM}/sys/systemMemberInfo/selectInfo`, ({ request }) => {
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
-    return ok(publicRecord(member))
   }),
 ]

@@ -1,8 +1,11 @@
-import { http } from 'msw'
+import { delay, http } from 'msw'
 import { body, ok, PLATFORM } from '../envelope'
 import { dictMap, dicts, type DictRecord } from '../data/dicts'
 import { regionTree } from '../data/regions'
 import { houseCategories, jobCategories } from '../data/categories'
+import { demoSetting } from '../data/settings'
+
+// Demo switch (localStorage): qlDemo:dicts = "slow" (the dictionaries answer after 3 s, so pages open before them)
 
 const keysOf = (value: unknown): string[] =>
   Array.isArray(value) ? value.filter((k): k is string => typeof k === 'string') : []
@@ -10,6 +13,7 @@ const keysOf = (value: unknown): string[] =>
 export const dictHandlers = [
   // Only the requested keys that exist are answered.
   http.post(`${PLATFORM}/sys/systemDict/selectDictsByKey`, async ({ request }) => {
+    if (demoSetting('dicts') === 'slow') await delay(3000)
     const { listKeys, mapKeys } = await body<{ listKeys?: unknown; mapKeys?: unknown }>(request)
     const list: Record<string, DictRecord[]> = {}
     const map: Record<string, Record<string, DictRecord>> = {}

@@ -1,9 +1,10 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { fail, ok, PLATFORM, sessionInvalid } from '../envelope'
+import { demoSetting } from '../data/settings'
 import type { UploadRecord } from '../../src/types/upload'
 
 // The platform's file store: uploaded files are kept in memory for the run and
-// served back at their display path.
+// served back at their display path. Demo switch: qlDemo:upload = "fail" refuses every upload.
 
 interface StoredFile {
   bytes: ArrayBuffer
@@ -24,6 +25,7 @@ const signedIn = (request: Request) => Boolean(request.headers.get('ACCESS_TOKEN
 /** Answers a multipart upload (field "files") with the stored file's record. */
 export async function storeUpload(request: Request): Promise<Response> {
   if (!signedIn(request)) return sessionInvalid()
+  if (demoSetting('upload') === 'fail') return fail('图片服务器繁忙，请稍后重试')
   let file: FormDataEntryValue | null = null
   try {
     file = (await request.formData()).get('files')

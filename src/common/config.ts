@@ -38,6 +38,6 @@ export const config: Readonly<AppConfig> = Object.freeze({
 })
 
 /** The demo back end runs inside the app when no real server root is set. */
-export const usesDemoBackend = !(import.meta.env.VITE_SERVER_ROOT ?? '').trim()
+export const usesDemoBackend = __DEMO_BACKEND__
 
 export default config

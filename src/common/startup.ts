@@ -67,13 +67,31 @@ export async function getScreenAd(): Promise<void> {
   await revealTop()
 }
 
+/** The longest the reference loads wait for the first screen's calls. */
+export const REFERENCE_WAIT_MS = 4000
+let firstScreenCalls: Promise<unknown> = Promise.resolve()
+
 /**
- * The launch sequence: start the reference loads, set up push, then decide
- * the first screen.
+ * The reference loads go out once `calls` (the first screen's own) have
+ * answered, or after REFERENCE_WAIT_MS, so they do not compete with them.
+ */
+export function deferReferenceLoads(calls: Promise<unknown>): void {
+  const settled = calls.then(
+    () => undefined,
+    () => undefined,
+  )
+  firstScreenCalls = Promise.race([settled, new Promise((resolve) => setTimeout(resolve, REFERENCE_WAIT_MS))])
+}
+
+/**
+ * The launch sequence: start the reference loads (after the first screen's
+ * calls), set up push, then decide the first screen.
  */
 export async function launch(referenceLoads: Array<() => unknown>): Promise<void> {
   const link = initialLink()
-  for (const load of referenceLoads) load()
+  void firstScreenCalls.then(() => {
+    for (const load of referenceLoads) load()
+  })
   dealMessagePush()
   await router.switchTab(ENTRY_URL)
   openInitialLink(link)

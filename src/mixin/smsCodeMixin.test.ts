@@ -35,7 +35,7 @@ async function wait(seconds: number) {
 }
 
 beforeEach(async () => {
-  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] })
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] })
   app.globalData.loginCodeSecond = 0
   resetStack()
   host = mount(PageHost)
@@ -109,6 +109,24 @@ describe('the SMS count-down', () => {
     await router.back()
     expect(vi.getTimerCount()).toBe(0)
     expect(slot()).toBe(30)
+  })
+
+  it('resumes with the true wait after the phone paused the page for 30 s', async () => {
+    await open()
+    await send().trigger('click')
+    await wait(5)
+    // The timers slept while the member read the SMS; the clock went on.
+    vi.setSystemTime(Date.now() + 30_000)
+    await wait(1)
+    expect(send().text()).toBe('24S后重新获取')
+    expect(slot()).toBe(24)
+    // A page opened now also takes the rest from the deadline.
+    await router.back()
+    vi.setSystemTime(Date.now() + 10_000)
+    await open()
+    expect(send().text()).toBe('14S后重新获取')
+    await wait(15)
+    expect(send().text()).toBe('发送短信')
   })
 
   it('starts enabled when no wait is left', async () => {

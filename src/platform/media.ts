@@ -112,3 +112,47 @@ export function previewImage(options: PreviewImageOptions): void {
   if (!urls.length) return
   showImagePreview({ images: urls, startPosition: first ? Math.max(urls.indexOf(first), 0) : 0, closeable: true })
 }
+
+const IMAGE_HEADER = /^data:([^;,]*)(?:;[^;,]*)*;base64,/i
+
+/** The picture type named by the first bytes; '' for anything that is not a known picture. */
+function sniffImage(bytes: Uint8Array): string {
+  const at = (i: number, ...values: number[]) => values.every((v, k) => bytes[i + k] === v)
+  if (at(0, 0x89, 0x50, 0x4e, 0x47)) return 'image/png'
+  if (at(0, 0xff, 0xd8, 0xff)) return 'image/jpeg'
+  if (at(0, 0x47, 0x49, 0x46, 0x38)) return 'image/gif'
+  if (at(0, 0x52, 0x49, 0x46, 0x46) && at(8, 0x57, 0x45, 0x42, 0x50)) return 'image/webp'
+  if (at(0, 0x42, 0x4d)) return 'image/bmp'
+  return ''
+}
+
+/**
+ * Turns a base64 picture text, with or without a "data:image/…;base64," header,
+ * into a local path the picture widgets show. Rejects for a text that is no
+ * picture. The path holds the picture until `releasePath` lets it go.
+ */
+export async function base64ToPath(base64: unknown): Promise<string> {
+  const text = typeof base64 === 'string' ? base64.trim() : ''
+  const header = IMAGE_HEADER.exec(text)
+  if (header && !/^image\//i.test(header[1])) throw new Error('not a picture')
+  let binary: string
+  try {
+    binary = atob((header ? text.slice(header[0].length) : text).replace(/\s+/g, ''))
+  } catch {
+    throw new Error('not base64')
+  }
+  const bytes = Uint8Array.from(binary, (c) => c.charCodeAt(0))
+  const sniffed = sniffImage(bytes)
+  // A header may name an image type the sniffer does not know (svg); without one the bytes must tell.
+  const type = header ? header[1].toLowerCase() : sniffed
+  if (!type || !bytes.length) throw new Error('not a picture')
+  const file = new File([bytes], 'picture', { type })
+  const path = URL.createObjectURL(file)
+  picked.set(path, file)
+  return path
+}
+
+/** Lets go of a path handed out by `base64ToPath`. */
+export function releasePath(path: string): void {
+  if (path.startsWith('blob:') && picked.delete(path)) URL.revokeObjectURL(path)
+}

@@ -1,16 +1,15 @@
+import type { MallPicture } from './shop'
+
 // Goods specifications: the groups a goods offers, their values, and the
 // purchasable combinations of the mall API.
+
+export type { MallPicture }
 
 /** Ids come as numbers or texts; keys always use their text form. */
 export type SkuId = number | string
 /** Prices come as numbers or numeric texts and are shown as sent. */
 export type SkuPrice = number | string
 
-/** A stored mall file; both paths are shown under `MALL_IMG_URL`. */
-export interface MallPicture {
-  url?: string
-  thumbnailUrl?: string
-}
 
 /** One value of a spec group. `checked` and `disabled` are written by the choice widget. */
 export interface SkuValue {
@@ -58,3 +57,10 @@ export type SkuSubsetEntry = { stock: number } & Partial<Record<SkuPriceField, S
 export type SkuResult = ReadonlyMap<string, Sku>
 /** `SKUSubsetResult`: key of every non-empty subset of some combination's value ids → entry. */
 export type SkuSubsetResult = ReadonlyMap<string, SkuSubsetEntry>
+
+/** One entry of a goods' `expressTemplateList`; `checked` 10 chosen, 20 not. */
+export interface ExpressTemplate {
+  id: number | string
+  name?: string
+  checked?: 10 | 20 | number
+}

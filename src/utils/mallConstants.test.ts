@@ -4,6 +4,7 @@ import {
   auditState,
   codeText,
   exchangeReason,
+  goodsDetailUrl,
   goodsLink,
   orderState,
   returnReason,
@@ -64,6 +65,18 @@ describe('goodsLink', () => {
 
   it('has no detail route for deposit orders', () => {
     expect(codeText(goodsLink, OrderType.Deposit)).toBe('')
+  })
+})
+
+describe('goodsDetailUrl', () => {
+  it.each([
+    { type: 10, link: 'g-1001', url: '/pages/mall/goods/detail?shortLink=g-1001' },
+    { type: '30', link: 'grp 1&x=2', url: '/pages/mall/group/detail?shortLink=grp%201%26x%3D2' },
+    { type: 20, link: undefined, url: '/pages/mall/integral/detail?shortLink=' },
+    { type: 70, link: 'd-1', url: '' },
+    { type: null, link: 'd-1', url: '' },
+  ])('links order type $type with short link $link to "$url"', ({ type, link, url }) => {
+    expect(goodsDetailUrl(type, link)).toBe(url)
   })
 })
 

@@ -1,5 +1,6 @@
 // Code-to-text tables of the mall and its orders. Records carry the codes;
 // pages look the texts up with `codeText` and store them on the record.
+import { buildUrl } from '@/platform/router/url'
 
 /** A code table: code → text (a route for `goodsLink`). */
 export type CodeTable = Readonly<Record<number, string>>
@@ -76,4 +77,15 @@ export function codeText(codes: CodeTable, code: number | string | null | undefi
   // Own keys only, so "constructor" and friends never read as a text.
   if (!Number.isInteger(key) || !Object.prototype.hasOwnProperty.call(codes, key)) return ''
   return codes[key]
+}
+
+/**
+ * The detail page of a goods line: its order type's route with the short link
+ * (goods link for ordinary lines, sales link for the others); "" for a type without a route.
+ */
+export function goodsDetailUrl(orderType: number | string | null | undefined, shortLink: unknown): string {
+  const route = codeText(goodsLink, orderType)
+  if (!route) return ''
+  const link = typeof shortLink === 'string' || typeof shortLink === 'number' ? String(shortLink) : ''
+  return buildUrl(route, { shortLink: link })
 }

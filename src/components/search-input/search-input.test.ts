@@ -18,11 +18,11 @@ afterEach(() => {
 
 describe('search-input', () => {
   it.each([
-    { look: 'normal', props: {}, icon: '/static/img/news/search-grey.png', button: '搜索' },
-    { look: 'smart', props: { isSmart: true }, icon: '/static/img/service/smart-search.png', button: '' },
+    { look: 'normal', props: {}, icon: /^data:image\/svg\+xml,/, button: '搜索' },
+    { look: 'smart', props: { isSmart: true }, icon: /^\/static\/img\/service\/smart-search\.png$/, button: '' },
   ])('draws the $look look with its own icon', ({ props, icon, button }) => {
     const w = mountBox(props)
-    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([icon])
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual([expect.stringMatching(icon)])
     expect(w.findAll('button')).toHaveLength(1)
     expect(searchButton(w).text()).toBe(button)
     expect(field(w).attributes('placeholder')).toBe('请输入要搜索的内容…')

@@ -125,8 +125,8 @@ describe('unavailable', () => {
     expect(marks(toggle([1], 0, 0))[1][1]).toBe(false)
   })
 
-  it('greys out every value not chosen before the map arrives', () => {
-    expect(unavailable(groups, [0], undefined)).toEqual([[false, true, true], [true, true]])
+  it.each([null, undefined])('marks nothing unavailable while the map is %s', (map) => {
+    expect(unavailable(groups, [0], map)).toEqual([[false, false, false], [false, false]])
   })
 })
 

@@ -95,13 +95,15 @@ export function chosenIds(groups: readonly SkuProperty[], choice: SkuChoice): st
 /**
  * Unavailable marks per group and value: a value not chosen is unavailable when
  * swapping it into its group's choice leaves a set no combination contains.
+ * Without a map (the combinations not answered yet) nothing is unavailable.
  */
 export function unavailable(groups: readonly SkuProperty[], choice: SkuChoice, subset: SkuSubsetResult | null | undefined): boolean[][] {
+  if (!subset) return groups.map((group) => (group.childList ?? []).map(() => false))
   return groups.map((group, h) => {
     const others = chosenIds(groups, choice.map((p, g) => (g === h ? undefined : p)))
     return (group.childList ?? []).map((value, v) => {
       if (choice[h] === v) return false
-      return !subset?.has(skuKey([...others, String(value.sid)]))
+      return !subset.has(skuKey([...others, String(value.sid)]))
     })
   })
 }

@@ -70,6 +70,25 @@ describe('skuInfomation', () => {
     expect(stockText(w)).toBe('10件')
   })
 
+  it('opens the values again when the combinations answer after a tap', async () => {
+    const { w } = mountChoice({ skuSubset: null })
+    await chip(w, '红').trigger('click')
+    expect(states(w)).toEqual(['红*', '蓝', 'S', 'M'])
+    await w.setProps({ skuSubset: getAllSubset(skus) })
+    expect(states(w)).toEqual(['红*', '蓝', 'S', 'M'])
+    await chip(w, '红').trigger('click')
+    await chip(w, '蓝').trigger('click')
+    expect(states(w)).toEqual(['红', '蓝*', 'S', 'M-'])
+  })
+
+  it('greys out what the late map rules out for the choice made before it', async () => {
+    const { w } = mountChoice({ skuSubset: null })
+    await chip(w, '蓝').trigger('click')
+    expect(states(w)).toEqual(['红', '蓝*', 'S', 'M'])
+    await w.setProps({ skuSubset: getAllSubset(skus) })
+    expect(states(w)).toEqual(['红', '蓝*', 'S', 'M-'])
+  })
+
   it('ignores a tap on a value that cannot be bought', async () => {
     const { w } = mountChoice()
     await chip(w, '蓝').trigger('click')

@@ -1,11 +1,6 @@
-import type { SkuPriceField, SkuProperty, SkuSubsetResult } from '@/types/sku'
+import type { ExpressTemplate, SkuPriceField, SkuProperty, SkuSubsetResult } from '@/types/sku'
 
-/** One entry of a goods' `expressTemplateList`; `checked` 10 chosen, 20 not. */
-export interface ExpressTemplate {
-  id: number | string
-  name?: string
-  checked?: 10 | 20 | number
-}
+export type { ExpressTemplate }
 
 export interface SkuChoiceProps {
   /** Price field read from the subset map; empty reads `shopPrice`. */

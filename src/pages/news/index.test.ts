@@ -5,11 +5,13 @@ import { http, HttpResponse } from 'msw'
 import { server } from '../../../demo/node'
 import { isResolve } from '@/common/launch'
 import { installExtensions } from '@/install'
-import { routes, tabBarConfig } from '@/pages'
+import { routes, tabBarConfig, tabBarIcons } from '@/pages'
 import { PageHost, installRoutes, installTabBar, resetStack, router, tabBar } from '@/platform/router'
 import { getStorageSync, setStorageSync } from '@/platform/storage'
 import { toast } from '@/platform/ui'
 import type { NewsChannel } from '@/types/news'
+import notice from '../../../assets/img/news/notice.svg'
+import noticeGrey from '../../../assets/img/news/notice-grey.svg'
 
 vi.mock('@/platform/ui', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/ui')>()), toast: vi.fn() }))
 
@@ -113,7 +115,7 @@ beforeEach(() => {
   vi.spyOn(console, 'warn').mockImplementation(() => {})
   vi.spyOn(console, 'error').mockImplementation(() => {})
   resetStack()
-  installTabBar(tabBarConfig)
+  installTabBar(tabBarConfig, tabBarIcons)
 })
 afterEach(() => {
   host?.unmount()
@@ -329,6 +331,36 @@ describe('channels', () => {
     expect(sentPages[0].id).toBe(2)
     expect(entries()).toEqual(rowsOf(2, 1, 4))
   })
+  it('on a first run whose channel call failed, shows the failure state; "重新加载" and a pull-down ask for the channels again', async () => {
+    backEnd()
+    let channelAsks = 0
+    let fail = true
+    server.use(
+      http.post(`${API}/news/category/selectCategoryList`, () => {
+        channelAsks++
+        return fail ? HttpResponse.error() : HttpResponse.json({ code: 0, data: [HOME, TOP] })
+      }),
+    )
+    await openTab()
+    await vi.waitFor(() => expect(tab().find('.news__failed').exists()).toBe(true))
+    expect(tab().get('.news__failed').text()).toContain('加载失败，请检查网络')
+    expect(tab().find('.scroll-list__empty').exists()).toBe(false)
+
+    // A pull-down that fails again keeps the state.
+    pullDown()
+    await vi.waitFor(() => expect(channelAsks).toBe(2))
+    await flushPromises()
+    expect(tab().find('.news__failed').exists()).toBe(true)
+    expect(sentPages).toHaveLength(0)
+
+    fail = false
+    await tab().get('.news__failed-btn').trigger('click')
+    await settled(1)
+    expect(channelAsks).toBe(3)
+    expect(tab().find('.news__failed').exists()).toBe(false)
+    expect(tab().findAll('.tabs__item').map((t) => t.text())).toEqual(['推荐', '要闻'])
+    expect(entries()).toEqual([...rowsOf(1, 1, 4), '视频：V'])
+  })
 })
 
 describe('news page replies', () => {
@@ -396,14 +428,18 @@ describe('grey theme', () => {
     await settled(1)
     expect(tab().get('.news').classes('news--grey')).toBe(grey)
     expect(tab().get('.news-header').classes('news-header--grey')).toBe(grey)
-    expect(tab().get('.news-notice__icon').attributes('src')).toBe(grey ? '/static/img/news/notice-grey.png' : '/static/img/news/notice.png')
+    expect(tab().get('.news-notice__icon').attributes('src')).toBe(grey ? noticeGrey : notice)
     expect(tabBar.list.map((item) => item.selectedIconPath)).toEqual(grey ? plain : red)
     expect(tabBar.selectedColor).toBe(grey ? '#333' : '#E32519')
     // The tab bar keeps its look for the rest of the run.
     await router.switchTab('/pages/mine/index')
     const selected = host.get('.tab-bar [aria-selected="true"]')
     expect(selected.attributes('style')).toBe(grey ? 'color: #333;' : 'color: #E32519;')
-    expect(selected.get('img').attributes('src')).toBe(grey ? '/static/img/icon-mine.png' : '/static/img/icon-mine-active.png')
+    // Named by its address, drawn from the inlined drawing of that address.
+    const icon = grey ? 'static/img/icon-mine.png' : 'static/img/icon-mine-active.png'
+    expect(selected.get('img').attributes('data-icon')).toBe(`/${icon}`)
+    expect(selected.get('img').attributes('src')).toBe(tabBarIcons[icon])
+    expect(tabBarIcons[icon]).toMatch(/^data:image\/svg\+xml,/)
   })
 })
 

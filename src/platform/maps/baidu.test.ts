@@ -144,3 +144,31 @@ describe('place search and position', () => {
     expect(await provider.locate()).toEqual(want)
   })
 })
+
+describe('point markers on the real map', () => {
+  it('draws a 22 px image icon and a tappable name label, escaped, 5 px under it', async () => {
+    const fake = fakeBaidu()
+    const provider = createBaiduProvider({ ak: AK, defaultCenter })
+    const load = provider.load()
+    answerMapScript(scripts[0], fake.ns)
+    await load
+    const view = provider.createMap(document.createElement('div'), { center: defaultCenter, zoom: 13 })
+    const tapped = vi.fn()
+    const at = { latitude: 31.95, longitude: 118.84 }
+    view.addLabel(at, '<img src=x onerror=alert(1)>老街&小吃', { under: true, onClick: tapped })
+    view.addMarker(at, { icon: 'https://img.example.cn/a.png', onClick: tapped })
+
+    const [label, marker] = fake.overlays
+    expect(label.kind).toBe('label')
+    expect(label.args[0]).toBe('&lt;img src=x onerror=alert(1)&gt;老街&amp;小吃')
+    const offset = (label.args[1] as { offset: { args: unknown[] } }).offset
+    expect(offset.args).toEqual([0, 5])
+    expect(label.style).toMatchObject({ border: '0', background: 'transparent', fontWeight: 'bold', transform: 'translateX(-50%)' })
+    const icon = (marker.args[1] as { icon: { args: Array<{ args: unknown[] } | string> } }).icon
+    expect(icon.args[0]).toBe('https://img.example.cn/a.png')
+    expect((icon.args[1] as { args: unknown[] }).args).toEqual([22, 22])
+    label.taps.forEach((fn) => fn())
+    marker.taps.forEach((fn) => fn())
+    expect(tapped).toHaveBeenCalledTimes(2)
+  })
+})

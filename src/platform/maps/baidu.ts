@@ -1,6 +1,6 @@
 import type { AddressPoi, MapCoordType, MapPoint, ReverseGeocodeAnswer } from '@/types/map'
 import { buildQuery } from '../router/url'
-import type { CreateMapOptions, MapEvent, MapOverlay, MapProvider, MapSettings, MapView, MarkerOptions } from './index'
+import { MARKER_ICON_SIZE, type CreateMapOptions, type LabelOptions, type MapEvent, type MapOverlay, type MapProvider, type MapSettings, type MapView, type MarkerOptions } from './index'
 import { pinSvg } from './pin'
 
 // Baidu Maps: the WebGL map script and the reverse-geocoding web service.
@@ -171,6 +171,24 @@ function localSearch(B: BMapGLNamespace, near: BPoint, keyword: string): Promise
   })
 }
 
+const ESCAPES: Record<string, string> = { '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' }
+
+/** The provider's label takes markup: names from a back end go in as text. */
+export const escapeLabel = (text: string): string => String(text).replace(/[&<>"']/g, (c) => ESCAPES[c])
+
+const UNDER_STYLE = {
+  border: '0',
+  background: 'transparent',
+  padding: '0',
+  fontSize: '12px',
+  fontWeight: 'bold',
+  color: '#333',
+  whiteSpace: 'nowrap',
+  transform: 'translateX(-50%)',
+  textShadow: '0 0 2px #fff, 0 0 2px #fff',
+}
+const TAG_STYLE = { border: '0', borderRadius: '4px', padding: '2px 6px', fontSize: '12px', color: '#333', boxShadow: '0 1px 3px rgba(0,0,0,.2)' }
+
 function baiduView(B: BMapGLNamespace, el: HTMLElement, { center, zoom }: CreateMapOptions): MapView {
   // Taps on the map's own place icons would open the provider's cards.
   const map = new B.Map(el, { enableIconClick: false })
@@ -195,15 +213,19 @@ function baiduView(B: BMapGLNamespace, el: HTMLElement, { center, zoom }: Create
     getZoom: () => map.getZoom(),
     setCenter: (point, z) => map.centerAndZoom(new B.Point(point.longitude, point.latitude), z ?? map.getZoom()),
     addMarker: (point, options: MarkerOptions = {}) => {
-      const url = `data:image/svg+xml;charset=utf-8,${encodeURIComponent(pinSvg(options.color))}`
-      const icon = new B.Icon(url, new B.Size(28, 36), { anchor: new B.Size(14, 36) })
+      const side = options.iconSize ?? MARKER_ICON_SIZE
+      const icon = options.icon
+        ? new B.Icon(options.icon, new B.Size(side, side), { anchor: new B.Size(side / 2, side) })
+        : new B.Icon(`data:image/svg+xml;charset=utf-8,${encodeURIComponent(pinSvg(options.color))}`, new B.Size(28, 36), { anchor: new B.Size(14, 36) })
       const marker = new B.Marker(new B.Point(point.longitude, point.latitude), { icon, title: options.title })
       if (options.onClick) marker.addEventListener?.('click', options.onClick)
       return add(marker)
     },
-    addLabel: (point, text) => {
-      const label = new B.Label(text, { position: new B.Point(point.longitude, point.latitude), offset: new B.Size(12, -12) })
-      label.setStyle?.({ border: '0', borderRadius: '4px', padding: '2px 6px', fontSize: '12px', color: '#333', boxShadow: '0 1px 3px rgba(0,0,0,.2)' })
+    addLabel: (point, text, options: LabelOptions = {}) => {
+      const offset = options.under ? new B.Size(0, 5) : new B.Size(12, -12)
+      const label = new B.Label(escapeLabel(text), { position: new B.Point(point.longitude, point.latitude), offset })
+      label.setStyle?.(options.under ? UNDER_STYLE : TAG_STYLE)
+      if (options.onClick) label.addEventListener?.('click', options.onClick)
       return add(label)
     },
     clearMarkers: () => {

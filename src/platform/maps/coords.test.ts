@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { gcj02ToBd09, wgs84ToBd09, wgs84ToGcj02 } from './coords'
+import { bd09ToGcj02, convertPoint, gcj02ToBd09, wgs84ToBd09, wgs84ToGcj02 } from './coords'
 
 describe('coordinate conversion', () => {
   it('WGS-84 to GCJ-02 matches the published figures', () => {
@@ -35,5 +35,24 @@ describe('coordinate conversion', () => {
 
   it('leaves a point outside China where it is before the BD-09 shift', () => {
     expect(wgs84ToGcj02({ longitude: 2.35, latitude: 48.85 })).toEqual({ longitude: 2.35, latitude: 48.85 })
+  })
+})
+
+describe('BD-09 back to GCJ-02 and between named systems', () => {
+  it.each([
+    { longitude: 118.84, latitude: 31.95 },
+    { longitude: 116.404, latitude: 39.915 },
+  ])('undoes the BD-09 shift of %j', (point) => {
+    const back = bd09ToGcj02(gcj02ToBd09(point))
+    expect(back.longitude).toBeCloseTo(point.longitude, 5)
+    expect(back.latitude).toBeCloseTo(point.latitude, 5)
+  })
+
+  it('converts by system name and refuses WGS-84 as a target', () => {
+    const p = { longitude: 118.84, latitude: 31.95 }
+    expect(convertPoint(p, 'gcj02', 'bd09')).toEqual(gcj02ToBd09(p))
+    expect(convertPoint(p, 'wgs84', 'bd09')).toEqual(wgs84ToBd09(p))
+    expect(convertPoint(p, 'bd09', 'bd09')).toEqual(p)
+    expect(() => convertPoint(p, 'gcj02', 'wgs84')).toThrow()
   })
 })

@@ -44,3 +44,26 @@ export function gcj02ToBd09({ latitude: y, longitude: x }: MapPoint): MapPoint {
 }
 
 export const wgs84ToBd09 = (point: MapPoint): MapPoint => gcj02ToBd09(wgs84ToGcj02(point))
+
+/** The published inverse of `gcj02ToBd09`, good to about a metre. */
+export function bd09ToGcj02({ latitude, longitude }: MapPoint): MapPoint {
+  const x = longitude - 0.0065
+  const y = latitude - 0.006
+  const z = Math.sqrt(x * x + y * y) - 0.00002 * Math.sin(y * X_PI)
+  const theta = Math.atan2(y, x) - 0.000003 * Math.cos(x * X_PI)
+  return { latitude: z * Math.sin(theta), longitude: z * Math.cos(theta) }
+}
+
+/** The coordinate systems in use: the phone's, the one of Chinese web maps, and the map's own. */
+export type CoordSystem = 'wgs84' | 'gcj02' | 'bd09'
+
+const TO_GCJ: Record<CoordSystem, (p: MapPoint) => MapPoint> = { wgs84: wgs84ToGcj02, gcj02: (p) => p, bd09: bd09ToGcj02 }
+const FROM_GCJ: Record<CoordSystem, ((p: MapPoint) => MapPoint) | null> = { wgs84: null, gcj02: (p) => p, bd09: gcj02ToBd09 }
+
+/** A point from one system into another. WGS-84 is only ever a source: the phone reports it. */
+export function convertPoint(point: MapPoint, from: CoordSystem, to: CoordSystem): MapPoint {
+  if (from === to) return { latitude: point.latitude, longitude: point.longitude }
+  const into = FROM_GCJ[to]
+  if (!into) throw new Error(`cannot convert into ${to}`)
+  return into(TO_GCJ[from](point))
+}

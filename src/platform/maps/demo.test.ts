@@ -99,3 +99,32 @@ describe('demo map', () => {
     expect(el.querySelector('.leaflet-pane')).toBeNull()
   })
 })
+
+describe('point markers on the demo map', () => {
+  it('draws an image icon and a tappable name label as text, under the point', async () => {
+    const provider = demo()
+    await provider.load()
+    const el = document.createElement('div')
+    el.style.width = '390px'
+    el.style.height = '600px'
+    document.body.appendChild(el)
+    const view = provider.createMap(el, { center: DISTRICT_CENTER, zoom: 13 })
+    const tapped = vi.fn()
+    view.addMarker(DISTRICT_CENTER, { icon: '/static/img/default-img.jpg', onClick: tapped })
+    view.addLabel(DISTRICT_CENTER, '<b>东山</b>社区', { under: true, onClick: tapped })
+
+    const icon = el.querySelector<HTMLImageElement>('img.demo-map__icon')!
+    expect(icon.getAttribute('src')).toBe('/static/img/default-img.jpg')
+    expect(icon.style.width).toBe('22px')
+    const label = el.querySelector('.demo-map__text--point')!
+    expect(label.textContent).toBe('<b>东山</b>社区')
+    expect(label.querySelector('b')).toBeNull()
+    icon.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    label.dispatchEvent(new MouseEvent('click', { bubbles: true }))
+    expect(tapped).toHaveBeenCalledTimes(2)
+
+    view.clearMarkers()
+    expect(el.querySelector('.demo-map__text--point')).toBeNull()
+    view.destroy()
+  })
+})

@@ -115,25 +115,49 @@ export function fakeBaidu(options: FakeBaiduOptions = {}) {
       return this.status
     }
   }
-  class Plain {}
+  class Plain {
+    args: unknown[]
+    constructor(...args: unknown[]) {
+      this.args = args
+    }
+  }
+  /** Every marker and label made, with what it was made from, its style and its tap handlers. */
+  const overlays: Array<{ kind: 'marker' | 'label'; args: unknown[]; style?: Record<string, string>; taps: Array<() => void> }> = []
+  class Overlay {
+    entry: (typeof overlays)[number]
+    constructor(kind: 'marker' | 'label', args: unknown[]) {
+      this.entry = { kind, args, taps: [] }
+      overlays.push(this.entry)
+    }
+    addEventListener(name: string, fn: () => void) {
+      if (name === 'click') this.entry.taps.push(fn)
+    }
+    setStyle(style: Record<string, string>) {
+      this.entry.style = style
+    }
+  }
 
   const ns = {
     Map: FakeMap,
     Point,
     Size: Plain,
     Icon: Plain,
-    Marker: class {
-      addEventListener() {}
+    Marker: class extends Overlay {
+      constructor(...args: unknown[]) {
+        super('marker', args)
+      }
     },
-    Label: class {
-      setStyle() {}
+    Label: class extends Overlay {
+      constructor(...args: unknown[]) {
+        super('label', args)
+      }
     },
     LocalSearch,
     Geocoder,
     Geolocation,
   } as unknown as BMapGLNamespace
 
-  return { ns, maps, searched }
+  return { ns, maps, searched, overlays }
 }
 
 /** Catches every script the app adds to the page; the test answers them. */

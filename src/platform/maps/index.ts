@@ -12,8 +12,20 @@ export interface MarkerOptions {
   title?: string
   /** CSS colour of the pin; the app red by default */
   color?: string
+  /** An image in place of the pin, drawn `iconSize` square with its foot on the point; the caller checks the address. */
+  icon?: string
+  /** Side of the icon in pixels (22 by default). */
+  iconSize?: number
   onClick?: () => void
 }
+
+export interface LabelOptions {
+  /** Bold dark-grey text without frame, centred 5 px under the point (a marker's name), instead of a tag beside it. */
+  under?: boolean
+  onClick?: () => void
+}
+
+export const MARKER_ICON_SIZE = 22
 
 export interface MapOverlay {
   remove(): void
@@ -25,7 +37,8 @@ export interface MapView {
   /** Moves without a drag: no `dragend` follows. */
   setCenter(point: MapPoint, zoom?: number): void
   addMarker(point: MapPoint, options?: MarkerOptions): MapOverlay
-  addLabel(point: MapPoint, text: string): MapOverlay
+  /** The text is shown as text, never as markup. */
+  addLabel(point: MapPoint, text: string, options?: LabelOptions): MapOverlay
   /** Removes every marker and label added through this view. */
   clearMarkers(): void
   /** `dragend` comes once the map has come to rest after a drag. */

@@ -1,6 +1,6 @@
 import * as L from 'leaflet'
 import type { DemoMapArea, LatLngPair, MapPoint } from '@/types/map'
-import type { CreateMapOptions, MapEvent, MapOverlay, MapView, MarkerOptions } from './index'
+import { MARKER_ICON_SIZE, type CreateMapOptions, type LabelOptions, type MapEvent, type MapOverlay, type MapView, type MarkerOptions } from './index'
 import { PIN_HEIGHT, PIN_WIDTH, pinSvg } from './pin'
 import './leaflet.css'
 
@@ -89,10 +89,21 @@ export function createLeafletMap(el: HTMLElement, area: DemoMapArea, { center, z
     addBase(w.at, w.name, 'water', 12, 18)
   for (const t of area.towns) addBase(latLng(t), t.name, 'town', 10, 13)
 
-  // Hides labels that do not fit: the more important one keeps its place.
+  // Hides labels that do not fit: the more important one keeps its place,
+  // and the names of the page's own points come first.
+  const own = new Set<L.Layer>()
+  const pointLabels = new Set<L.Marker>()
   function declutter() {
     const z = map.getZoom()
     const taken: DOMRect[] = []
+    for (const m of pointLabels) {
+      const text = m.getElement()?.firstElementChild as HTMLElement | null | undefined
+      if (!text) continue
+      text.style.visibility = ''
+      const box = text.getBoundingClientRect()
+      if (taken.some((t) => overlap(t, box))) text.style.visibility = 'hidden'
+      else taken.push(box)
+    }
     for (const l of labels) {
       const text = l.marker.getElement()?.firstElementChild as HTMLElement | null | undefined
       if (!text) continue
@@ -128,7 +139,15 @@ export function createLeafletMap(el: HTMLElement, area: DemoMapArea, { center, z
   scaleStrokes()
   requestAnimationFrame(declutter)
 
-  const own = new Set<L.Layer>()
+  // Many markers come in one go: measure once, on the next frame.
+  let declutterFrame = 0
+  const declutterSoon = () => {
+    if (declutterFrame) return
+    declutterFrame = requestAnimationFrame(() => {
+      declutterFrame = 0
+      declutter()
+    })
+  }
   const add = (layer: L.Layer): MapOverlay => {
     layer.addTo(map)
     own.add(layer)
@@ -136,6 +155,7 @@ export function createLeafletMap(el: HTMLElement, area: DemoMapArea, { center, z
       remove: () => {
         layer.remove()
         own.delete(layer)
+        if (layer instanceof L.Marker) pointLabels.delete(layer)
       },
     }
   }
@@ -148,20 +168,37 @@ export function createLeafletMap(el: HTMLElement, area: DemoMapArea, { center, z
     getZoom: () => map.getZoom(),
     setCenter: (point, z) => map.setView(latLng(point), z ?? map.getZoom()),
     addMarker: (point, options: MarkerOptions = {}) => {
-      const icon = L.divIcon({
-        className: 'demo-map__pin',
-        html: pinSvg(options.color),
-        iconSize: [PIN_WIDTH, PIN_HEIGHT],
-        iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
-      })
+      const side = options.iconSize ?? MARKER_ICON_SIZE
+      const icon = options.icon
+        ? L.icon({ iconUrl: options.icon, iconSize: [side, side], iconAnchor: [side / 2, side], className: 'demo-map__icon' })
+        : L.divIcon({
+            className: 'demo-map__pin',
+            html: pinSvg(options.color),
+            iconSize: [PIN_WIDTH, PIN_HEIGHT],
+            iconAnchor: [PIN_WIDTH / 2, PIN_HEIGHT],
+          })
       const marker = L.marker(latLng(point), { icon, title: options.title ?? '', interactive: !!options.onClick, keyboard: false })
       if (options.onClick) marker.on('click', options.onClick)
       return add(marker)
     },
-    addLabel: (point, text) => add(L.marker(latLng(point), { icon: textIcon(text, 'tag'), interactive: false, keyboard: false })),
+    addLabel: (point, text, options: LabelOptions = {}) => {
+      const marker = L.marker(latLng(point), {
+        icon: textIcon(text, options.under ? 'point' : 'tag'),
+        interactive: !!options.onClick,
+        keyboard: false,
+      })
+      if (options.onClick) marker.on('click', options.onClick)
+      const overlay = add(marker)
+      if (options.under) {
+        pointLabels.add(marker)
+        declutterSoon()
+      }
+      return overlay
+    },
     clearMarkers: () => {
       own.forEach((layer) => layer.remove())
       own.clear()
+      pointLabels.clear()
     },
     on: (event, fn) => {
       listeners[event].add(fn)
@@ -172,6 +209,7 @@ export function createLeafletMap(el: HTMLElement, area: DemoMapArea, { center, z
       declutter()
     },
     destroy: () => {
+      cancelAnimationFrame(declutterFrame)
       Object.values(listeners).forEach((set) => set.clear())
       map.remove()
     },

@@ -1,8 +1,8 @@
 import { ref } from 'vue'
 import { request } from '@/common/request'
-import { useSmsCountdown, type SmsCodeSlot } from '@/mixin/smsCodeMixin'
 import { hideLoading, showLoading } from '@/platform/ui'
 import { showToast, validPhone } from '@/utils'
+import { useSmsCountdown, type SmsCodeSlot } from './smsCodeMixin'
 
 /**
  * The "发送短信" control of a form: checks the phone, asks for a code and
@@ -14,6 +14,7 @@ export function useSmsSend(business: number, slot: SmsCodeSlot) {
   const token = ref('')
 
   async function send(phone: string): Promise<void> {
+    if (countdown.disabled.value) return
     if (!phone.trim()) return showToast('请输入手机号码')
     if (!validPhone(phone)) return showToast('请输入正确的手机号码')
     showLoading({ title: '请稍等...' })
@@ -34,5 +35,5 @@ export function useSmsSend(business: number, slot: SmsCodeSlot) {
   /** `{ token }` when a code was sent, else nothing, to spread into a body. */
   const tokenField = (): { token?: string } => (token.value ? { token: token.value } : {})
 
-  return { label: countdown.label, disabled: countdown.disabled, send, tokenField }
+  return { label: countdown.label, disabled: countdown.disabled, token, send, tokenField }
 }

@@ -1,0 +1,377 @@
+import type { EvaluationReply, Goods, GoodsEvaluation, IntegralGoods, SalesGoods, ShopCoupon, ShopInfo } from '../../src/types/mall'
+import type { MallPicture, Sku, SkuProperty } from '../../src/types/sku'
+import type { MemberExpress } from '../../src/types/order'
+
+// The mall store: shops, goods with specs and express templates, coupons,
+// evaluations and replies, time-limited sales, group buys and points goods,
+// and what members did with them (collections, coupons taken, cart counts).
+// Everything lives in memory and starts over with each load of the app.
+// Pictures are relative paths under the mall's file root (demo/mall/...).
+
+const pic = (name: string): MallPicture => ({ url: `/demo/mall/${name}.jpg`, thumbnailUrl: `/demo/mall/${name}.jpg` })
+
+export interface DemoShop extends ShopInfo {
+  id: string
+}
+
+export const shops: DemoShop[] = [
+  { id: 'shop-1001', shopName: '晴岚优选', shopType: 10, introduction: '区融媒体中心官方商城，本地好物一站购齐。', logoUrlList: [pic('logo-qinglan')], manageState: 10 },
+  { id: 'shop-1002', shopName: '王记鲜果', shopType: 30, introduction: '十五年老果铺，当季水果产地直采，社区内一小时送达。', logoUrlList: [pic('logo-fruit')], manageState: 10 },
+  { id: 'shop-1003', shopName: '湖畔茶舍', shopType: 20, introduction: '明前碧螺春、雨花茶，茶农直供。', logoUrlList: [pic('logo-tea')], manageState: 10 },
+  { id: 'shop-1004', shopName: '老城南粮油店', shopType: 30, introduction: '', logoUrlList: [pic('logo-grain')], manageState: 20 },
+  { id: 'shop-1005', shopName: '金陵文创', shopType: 20, introduction: '城市记忆文创小物。', logoUrlList: [pic('logo-craft')], manageState: 10 },
+  { id: 'shop-1006', shopName: '六合蜂场', shopType: 30, introduction: '六合山区自家蜂场，土蜂蜜原蜜。', logoUrlList: [pic('logo-honey')], manageState: 10 },
+  { id: 'shop-1007', shopName: '江宁农家菜园', shopType: 30, introduction: '当天采摘的时令蔬菜。', logoUrlList: [], manageState: 10 },
+  { id: 'shop-1008', shopName: '社区便民超市', shopType: 20, introduction: '日用百货，平价直供。', logoUrlList: [pic('logo-market')], manageState: 10 },
+]
+
+const templates = {
+  none: [],
+  one: [{ id: 'et-1', name: '同城配送' }],
+  three: [
+    { id: 'et-2', name: '顺丰快递' },
+    { id: 'et-3', name: '中通快递' },
+    { id: 'et-4', name: '到店自提' },
+  ],
+}
+
+const detailHtml = (title: string, picture: string) =>
+  `<p>${title}，产自本地合作基地，采摘后当日发货。</p><p><img src="/demo/mall/${picture}.jpg" alt=""></p><p>收到后请尽快食用或阴凉处存放；如有破损，签收后 48 小时内联系卖家处理。</p>`
+
+export interface DemoGoods extends Goods {
+  id: string
+  shortLink: string
+  shopid: string
+  /** Off the shelf: its detail answers 9990 */
+  offShelf?: boolean
+}
+
+// Spec groups of the goods with specs; value ids are distinct within each goods.
+const pearSpecs = (): SkuProperty[] => [
+  { proName: '规格', proViewMode: 10, childList: [{ sid: 11, proValue: '5斤装' }, { sid: 12, proValue: '10斤装' }] },
+  { proName: '果径', proViewMode: 10, childList: [{ sid: 21, proValue: '中果 75mm' }, { sid: 22, proValue: '大果 85mm' }] },
+]
+const shirtSpecs = (): SkuProperty[] => [
+  { proName: '颜色', proViewMode: 20, childList: [{ sid: 31, proValue: '湖蓝', proKey: '#2f7fd8' }, { sid: 32, proValue: '砖红', proKey: '#c8553d' }, { sid: 33, proValue: '米白', proKey: '#efe8d8' }] },
+  { proName: '尺码', proViewMode: 10, childList: [{ sid: 41, proValue: 'M' }, { sid: 42, proValue: 'L' }, { sid: 43, proValue: 'XL' }] },
+]
+const teaSpecs = (): SkuProperty[] => [
+  { proName: '包装', proViewMode: 30, proViewLayout: 30, childList: [{ sid: 51, proValue: '礼盒装', picsUrl: [pic('tea-1')] }, { sid: 52, proValue: '简装', picsUrl: [pic('tea-2')] }] },
+  { proName: '重量', proViewMode: 10, childList: [{ sid: 61, proValue: '100g' }, { sid: 62, proValue: '250g' }] },
+]
+
+/** Combinations by goods id; a stock of 0 is sold out. */
+export const skus: Record<string, Sku[]> = {
+  g1001: [
+    { id: 'sku-1001-a', sids: [11, 21], shopPrice: '39.90', stock: 120 },
+    { id: 'sku-1001-b', sids: [11, 22], shopPrice: '49.90', stock: 60 },
+    { id: 'sku-1001-c', sids: [12, 21], shopPrice: '69.90', stock: 80 },
+    { id: 'sku-1001-d', sids: [12, 22], shopPrice: '89.00', stock: 0 },
+  ],
+  g1002: [
+    { id: 'sku-1002-a', sids: [51, 61], shopPrice: '128.00', stock: 30 },
+    { id: 'sku-1002-b', sids: [51, 62], shopPrice: '268.00', stock: 12 },
+    { id: 'sku-1002-c', sids: [52, 61], shopPrice: '58.00', stock: 0 },
+    { id: 'sku-1002-d', sids: [52, 62], shopPrice: '138.00', stock: 40 },
+  ],
+  g1003: [31, 32, 33].flatMap((c) =>
+    [41, 42, 43].map((s) => ({ id: `sku-1003-${c}-${s}`, sids: [c, s], shopPrice: s === 43 ? '79.00' : '69.00', stock: c === 32 && s === 43 ? 0 : 25 })),
+  ),
+}
+
+type Row = [id: string, title: string, sub: string, price: string, market: string, shop: number, pics: string[], sold: number]
+const rows: Row[] = [
+  ['g1001', '砀山酥梨 新鲜现摘 皮薄多汁', '产地直发，坏果包赔', '39.90', '59.00', 1, ['pear-1', 'pear-2', 'pear-3'], 2316],
+  ['g1002', '明前碧螺春 2026新茶', '湖畔茶舍自有茶园', '58.00', '98.00', 2, ['tea-1', 'tea-2'], 412],
+  ['g1003', '金陵城墙文化衫 纯棉', '城市记忆系列', '69.00', '99.00', 4, ['shirt-1'], 189],
+  ['g1004', '六合土蜂蜜 500g', '原蜜不兑水', '68.00', '88.00', 5, ['honey-1'], 905],
+  ['g1005', '溧水黑米 2.5kg', '新米当季', '36.80', '45.00', 3, ['rice-1'], 1204],
+  ['g1006', '高淳螃蟹礼券（4对装）', '提货期至次年1月', '298.00', '398.00', 0, ['crab-1'], 77],
+  ['g1007', '江宁草莓 精品礼盒 2斤', '当天采摘', '59.90', '79.90', 6, ['strawberry-1'], 640],
+  ['g1008', '盐水鸭 整只装', '老字号手艺', '45.00', '58.00', 0, ['duck-1'], 3301],
+  ['g1009', '雨花茶 特级 100g', '', '88.00', '120.00', 2, ['tea-2'], 233],
+  ['g1010', '社区定制环保购物袋', '可折叠', '9.90', '15.00', 7, [], 58],
+  ['g1011', '阳山水蜜桃 6只装', '现摘现发', '49.90', '69.00', 1, ['peach-1'], 871],
+  ['g1012', '桂花糕 6块装', '秦淮老手艺', '19.90', '26.00', 0, ['cake-1'], 1520],
+  ['g1013', '有机青菜 2斤', '江宁菜园直供', '12.80', '16.00', 6, ['veg-1'], 402],
+  ['g1014', '浦口冬枣 3斤', '脆甜', '29.90', '39.90', 1, ['jujube-1'], 366],
+  ['g1015', '鸭血粉丝 速食礼盒', '6盒装', '39.00', '52.00', 0, ['noodle-1'], 980],
+  ['g1016', '菜籽油 5L', '古法压榨', '79.00', '99.00', 3, ['oil-1'], 154],
+  ['g1017', '云锦书签 套装', '非遗纹样', '39.00', '59.00', 4, ['craft-1'], 96],
+  ['g1018', '洗衣液 2kg', '薰衣草香', '19.90', '29.90', 7, ['soap-1'], 1785],
+  ['g1019', '赣南脐橙 5斤', '', '35.90', '49.90', 1, ['orange-1'], 1422],
+  ['g1020', '蜂王浆 250g', '冷链配送', '128.00', '168.00', 5, ['honey-1'], 43],
+  ['g1021', '糯米 5kg', '', '42.00', '50.00', 3, ['rice-1'], 265],
+  ['g1022', '秦淮灯彩 小号', '手作', '88.00', '128.00', 4, ['craft-1'], 31],
+  ['g1023', '手工鱼丸 1kg', '', '36.00', '45.00', 0, ['noodle-1'], 208],
+  ['g1024', '红心火龙果 4个', '', '32.80', '42.00', 1, ['orange-1'], 517],
+  ['g1025', '抽纸 24包', '', '39.90', '49.90', 7, ['soap-1'], 2675],
+  ['g1026', '紫金山绿茶 200g', '', '66.00', '86.00', 2, ['tea-1'], 118],
+  ['g1027', '土鸡蛋 30枚', '散养', '45.00', '55.00', 6, ['veg-1'], 744],
+  ['g1028', '石榴 6个', '', '39.90', '49.90', 1, ['peach-1'], 302],
+  ['g1029', '冬笋 2斤', '', '28.00', '36.00', 6, ['veg-1'], 89],
+  ['g1030', '老式月饼（已下架）', '', '29.90', '39.90', 0, ['cake-1'], 12],
+]
+
+function seedGoods(): DemoGoods[] {
+  return rows.map(([id, title, sub, price, market, shop, pics, sold], i) => {
+    const goods: DemoGoods = {
+      id,
+      shortLink: `SL${id.slice(1)}`,
+      shopid: shops[shop].id,
+      shopName: shops[shop].shopName,
+      mainTitle: title,
+      subTitle: sub,
+      shopPrice: price,
+      marketPrice: market,
+      skuFlag: skus[id] ? 20 : 10,
+      skuStock: skus[id] ? skus[id].reduce((n, s) => n + Number(s.stock), 0) : 50 + i * 7,
+      proSkuList: id === 'g1001' ? pearSpecs() : id === 'g1002' ? teaSpecs() : id === 'g1003' ? shirtSpecs() : [],
+      expressTemplateList: structuredClone(i % 3 === 0 ? templates.three : i % 3 === 1 ? templates.one : templates.none),
+      picsUrl: pics.map(pic),
+      coversUrl: pics.slice(0, 1).map(pic),
+      coverUrl: pics[0] ? `/demo/mall/${pics[0]}.jpg` : '',
+      videoUrl: id === 'g1001' ? [{ url: '/demo/video/town.webm', thumbnailUrl: '/demo/mall/pear-1.jpg' }] : [],
+      mobileContent: id === 'g1010' ? '' : detailHtml(title, pics.at(-1) ?? 'pear-1'),
+      evaluationNumber: 0,
+      saleNumber: sold,
+    }
+    if (id === 'g1030') goods.offShelf = true
+    return goods
+  })
+}
+
+export let goods: DemoGoods[] = seedGoods()
+export const findGoods = (key: { id?: unknown; shortLink?: unknown }) =>
+  goods.find((g) => (key.id !== undefined && key.id !== '' && g.id === String(key.id)) || (key.shortLink !== undefined && key.shortLink !== '' && g.shortLink === String(key.shortLink))) ?? null
+export const findShop = (id: unknown) => shops.find((s) => s.id === String(id)) ?? null
+
+// Coupons ------------------------------------------------------------------
+
+export interface DemoCoupon extends ShopCoupon {
+  id: string
+  /** The category it applies to (coupon centre filter) */
+  platformCategoryId: string
+  /** Goods it is usable on; empty = all goods of its shop */
+  goodsIds: string[]
+  shopid: string
+}
+
+const day = 24 * 3600 * 1000
+const dateAt = (offsetDays: number) => new Date(Date.UTC(2026, 11, 28) + offsetDays * day).toISOString().slice(0, 10)
+
+function seedCoupons(): DemoCoupon[] {
+  const c = (id: string, title: string, discountType: number, amount: number, meetAmount: number | string, total: number, taken: number, shop: number, category: string, goodsIds: string[], days: number): DemoCoupon => ({
+    id,
+    title,
+    discountType,
+    amount,
+    meetAmount,
+    totalNumber: total,
+    receiveCount: taken,
+    shopType: shops[shop].shopType,
+    shopid: shops[shop].id,
+    validTime: `${dateAt(-2)} 00:00:00`,
+    invalidTime: `${dateAt(days)} 23:59:59`,
+    platformCategoryId: category,
+    goodsIds,
+  })
+  return [
+    c('cp-01', '鲜果专享 满50减10', 10, 10, 50, 500, 132, 1, 'cat-fruit', ['g1001', 'g1011', 'g1014'], 30),
+    c('cp-02', '新人无门槛 10元券', 10, 10, 0, 1000, 408, 0, 'cat-food', [], 15),
+    c('cp-03', '茶叶 8.5折', 20, 8.5, '0', 200, 37, 2, 'cat-tea', ['g1002', 'g1009', 'g1026'], 20),
+    c('cp-04', '蜂蜜 满50减5', 10, 5, 50, 300, 41, 5, 'cat-food', ['g1004', 'g1020'], 10),
+    c('cp-05', '酥梨尝鲜券（已抢光）', 10, 3, 0, 100, 100, 1, 'cat-fruit', ['g1001'], 7),
+    c('cp-06', '文创 9折', 20, 9, 50, 150, 22, 4, 'cat-craft', ['g1003', 'g1017', 'g1022'], 25),
+    c('cp-07', '粮油 满100减15', 10, 15, 100, 400, 96, 3, 'cat-food', ['g1005', 'g1016', 'g1021'], 12),
+    c('cp-08', '平台通用 满50减8', 10, 8, 50, 2000, 765, 0, 'cat-daily', [], 40),
+    ...Array.from({ length: 6 }, (_, i) => c(`cp-1${i}`, `便民超市 满${30 + i * 10}减${3 + i}`, 10, 3 + i, 30 + i * 10, 100, 10 + i, 7, 'cat-daily', [], 5 + i)),
+  ]
+}
+
+export let coupons: DemoCoupon[] = seedCoupons()
+/** Coupons taken, by member id. The resident starts with the fruit coupon. */
+export let takenCoupons = new Map<number, Set<string>>([[1001, new Set(['cp-01'])]])
+
+export const categories = [
+  { id: 'cat-fruit', mainTitle: '时令鲜果' },
+  { id: 'cat-tea', mainTitle: '茶叶' },
+  { id: 'cat-food', mainTitle: '粮油副食' },
+  { id: 'cat-craft', mainTitle: '文创' },
+  { id: 'cat-daily', mainTitle: '日用百货' },
+  { id: 'cat-veg', mainTitle: '蔬菜' },
+]
+
+// Evaluations and replies --------------------------------------------------
+
+export interface DemoEvaluation extends GoodsEvaluation {
+  id: string
+  goodsId: string
+  replyCount: number
+}
+
+const buyers = ['李晓雯', '周阿姨', '玄武小陈', '秦淮老刘', '鼓楼小吴', '江宁王先生', '建邺小林', '栖霞张姐']
+const words = [
+  '梨很脆很甜，水分足，家里老人孩子都爱吃。',
+  '包装很用心，一个都没有磕碰，下次还买。',
+  '个头比想象中大，性价比很高。',
+  '物流快，第二天就到了，果子很新鲜。',
+  '味道不错，就是有两个稍微小一点。',
+  '第三次回购了，品质稳定。',
+]
+const at = (i: number) => `2026-12-${String(27 - (i % 26)).padStart(2, '0')} ${String(8 + (i % 12)).padStart(2, '0')}:${String((i * 7) % 60).padStart(2, '0')}:00`
+
+function seedEvaluations(): DemoEvaluation[] {
+  const out: DemoEvaluation[] = []
+  const add = (goodsId: string, n: number, skuNames: string[]) => {
+    for (let i = 0; i < n; i++) {
+      out.push({
+        id: `ev-${goodsId}-${i + 1}`,
+        goodsId,
+        member: { account: buyers[i % buyers.length], headUrl: i % 3 === 2 ? '' : `/demo/mall/avatar-${(i % 4) + 1}.jpg` },
+        score: 5 - (i % 3 === 1 ? 1 : 0),
+        createDate: at(i),
+        content: words[i % words.length],
+        picsUrl: i % 4 === 0 ? ['pear-1', 'pear-2', 'pear-3'].slice(0, (i % 3) + 1).map(pic) : [],
+        skuFlag: skuNames.length ? 20 : 10,
+        skuName: skuNames.length ? skuNames[i % skuNames.length] : '',
+        replyCount: 0,
+        shopEvaluationReply: i === 0 ? { id: `rp-${goodsId}-shop`, replyName: shops[1].shopName, replyHeadUrl: '/demo/mall/logo-fruit.jpg', createDate: at(0).replace(/\d\d:\d\d:\d\d$/, '20:15:00'), content: '感谢您的支持，我们会继续把好品质关！' } : {},
+      })
+    }
+  }
+  add('g1001', 25, ['5斤装 中果 75mm', '10斤装 中果 75mm', '5斤装 大果 85mm'])
+  add('g1004', 3, [])
+  return out
+}
+
+export let evaluations: DemoEvaluation[] = seedEvaluations()
+
+export interface DemoReply extends EvaluationReply {
+  id: string
+  evaluationId: string
+  pId?: string
+}
+
+let replySeq = 0
+function seedReplies(): DemoReply[] {
+  const first = evaluations[0]
+  const list = ['同问，大果甜吗？', '大果更甜一些，推荐。', '我家也买了，确实不错。'].map((content, i) => ({
+    id: `rp-${++replySeq}`,
+    evaluationId: first.id,
+    replyName: buyers[(i + 3) % buyers.length],
+    replyHeadUrl: i === 1 ? '' : `/demo/mall/avatar-${i + 2}.jpg`,
+    createDate: at(0).replace(/\d\d:\d\d:\d\d$/, `2${i}:0${i}:00`),
+    content,
+  }))
+  first.replyCount = list.length
+  return list
+}
+export let replies: DemoReply[] = seedReplies()
+
+export function addReply(evaluation: DemoEvaluation, input: { content: string; pId?: string; replyName: string; replyHeadUrl: string }): void {
+  replies.push({ id: `rp-${++replySeq}`, evaluationId: evaluation.id, createDate: stamp(new Date()), ...input })
+  evaluation.replyCount += 1
+}
+
+function stamp(d: Date): string {
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}
+
+// Sales, group buys and points goods ---------------------------------------
+
+export interface DemoSale extends Omit<SalesGoods, 'shopGoods' | 'lastMillis'> {
+  id: string
+  shortLink: string
+  goodsId: string
+  salesPrice: string
+  /** When the offer ends, in ms since the epoch */
+  endsAt: number
+}
+
+function seedSales(now: number): { limited: DemoSale[]; group: DemoSale[] } {
+  const sale = (id: string, goodsId: string, salesPrice: string, endsIn: number, extra: Partial<DemoSale> = {}): DemoSale => {
+    const record: DemoSale = { id, shortLink: `SS${id.replace(/\D/g, '')}`, goodsId, salesPrice, endsAt: now + endsIn, salesStock: 200, orderCount: 36, invalidTime: stamp(new Date(now + endsIn)), ...extra }
+    // What is left is what was offered less what was ordered.
+    record.lastStock = Number(record.salesStock) - Number(record.orderCount)
+    return record
+  }
+  return {
+    limited: [
+      sale('lt-01', 'g1001', '29.90', day + 3600_000 + 61_000),
+      sale('lt-02', 'g1011', '39.90', 20_000, { salesStock: 50, orderCount: 47 }),
+      sale('lt-03', 'g1008', '35.00', -3600_000, { orderCount: 200 }),
+    ],
+    group: [
+      sale('gp-01', 'g1001', '32.00', 2 * day + 5 * 3600_000, { groupCondition: 10, groupConditionNumber: 5, orderCount: 3, groupState: 10, description: '5人成团，未成团自动退款。' }),
+      sale('gp-02', 'g1004', '55.00', day / 2, { groupCondition: 20, groupConditionNumber: 50, orderCount: 52, groupState: 20 }),
+      sale('gp-03', 'g1005', '29.90', -day, { groupCondition: 10, groupConditionNumber: 10, orderCount: 4, groupState: 30 }),
+      sale('gp-04', 'g1012', '15.90', 3 * day, { groupCondition: 20, groupConditionNumber: 100, orderCount: 12, groupState: 40 }),
+    ],
+  }
+}
+
+export let sales = seedSales(Date.now())
+
+export interface DemoIntegral extends Omit<IntegralGoods, 'shopGoods'> {
+  id: string
+  shortLink: string
+  goodsId: string
+}
+
+export const integralGoods: DemoIntegral[] = [
+  { id: 'ig-01', shortLink: 'IG01', goodsId: 'g1010', integral: 300, goodsPrice: '9.90', goodsName: '社区定制环保购物袋', lastStock: 80, skuFlag: 10 },
+  { id: 'ig-02', shortLink: 'IG02', goodsId: 'g1018', integral: 800, goodsPrice: '19.90', goodsName: '洗衣液 2kg', lastStock: 25, skuFlag: 10 },
+  { id: 'ig-03', shortLink: 'IG03', goodsId: 'g1012', integral: 2000, goodsPrice: '19.90', goodsName: '桂花糕 6块装', lastStock: 0, skuFlag: 10 },
+]
+
+// What members did ----------------------------------------------------------
+
+/** Collections by member id: target id → collection id. */
+export let collections = new Map<number, Map<string, string>>()
+let collectionSeq = 0
+export function collect(memberId: number, targetId: string): string {
+  const mine = collections.get(memberId) ?? new Map<string, string>()
+  collections.set(memberId, mine)
+  const id = mine.get(targetId) ?? `col-${++collectionSeq}`
+  mine.set(targetId, id)
+  return id
+}
+export function uncollect(memberId: number, collectionIds: string[]): void {
+  const mine = collections.get(memberId)
+  if (!mine) return
+  for (const [target, id] of mine) if (collectionIds.includes(id)) mine.delete(target)
+}
+export const collectionOf = (memberId: number | undefined, targetId: string): string | -1 =>
+  (memberId !== undefined && collections.get(memberId)?.get(targetId)) || -1
+
+/** Goods count of each member's cart. */
+export let cartCounts = new Map<number, number>([[1001, 3]])
+
+export function addressesOf(memberId: number): MemberExpress[] {
+  if (memberId !== 1001) return []
+  return [
+    { id: 'addr-1', deliver: '李晓雯', mobile: '13851726604', provinceName: '江苏省', cityName: '南京市', districtName: '玄武区', address: '玄武门街道湖滨新村12栋302室', isCheck: 10 },
+    { id: 'addr-2', deliver: '李晓雯', mobile: '13851726604', provinceName: '江苏省', cityName: '南京市', districtName: '秦淮区', address: '夫子庙街道贡院街66号', isCheck: 20 },
+  ]
+}
+
+export let preOrderSeq = 0
+export const nextPreSubmitNo = () => `PRE${Date.now()}${++preOrderSeq}`
+
+/** Back to the seeded state (tests). */
+export function resetMall(): void {
+  goods = seedGoods()
+  coupons = seedCoupons()
+  takenCoupons = new Map([[1001, new Set(['cp-01'])]])
+  evaluations = seedEvaluations()
+  replySeq = 0
+  replies = seedReplies()
+  sales = seedSales(Date.now())
+  collections = new Map()
+  collectionSeq = 0
+  cartCounts = new Map([[1001, 3]])
+  preOrderSeq = 0
+}
+

@@ -1,0 +1,92 @@
+import { http, type HttpHandler } from 'msw'
+import { memberPost as signedInPost } from '../session'
+import { fail, ok, PLATFORM, textOf as text } from '../envelope'
+import { checkSmsCode, findByPhone, publicRecord, removeMember, saveMembers, signOut, type Member } from '../data/members'
+import { auditRows } from '../data/newsApprove'
+import { demoSetting } from '../data/settings'
+
+// The member's own account: the record, sign-out, password, phone, cancellation
+// and the workbench's pending counts. Demo switches (localStorage):
+//   qlDemo:roles = "shop" | "staff" | "both" | "none" (the roles the record reports)
+//   qlDemo:logout = "fail" (the sign-out is refused)
+const PASSED = 30
+const NONE = 10
+const VERIFY_PHONE = 10
+const BIND_PHONE = 30
+const PHONE = /^1[3-9]\d{9}$/
+
+const ROLES: Record<string, { shop: boolean; staff: boolean }> = {
+  shop: { shop: true, staff: false },
+  staff: { shop: false, staff: true },
+  both: { shop: true, staff: true },
+  none: { shop: false, staff: false },
+}
+
+/** The record as the back end answers it, with the roles the switch asks for. */
+export function memberRecord(member: Member) {
+  const record = publicRecord(member)
+  const roles = ROLES[demoSetting('roles')]
+  if (roles) {
+    record.shopAuthState = roles.shop ? PASSED : NONE
+    record.staffAuthState = roles.staff ? PASSED : NONE
+  }
+  return record
+}
+
+// Pending work of the grid members' workbench; the audit count is the real queue.
+const PENDING: Record<string, { taskNumber: number; demandNumber: number; reportNumber?: number }> = {
+  staff: { taskNumber: 3, demandNumber: 150, reportNumber: 0 },
+  gridleader: { taskNumber: 12, demandNumber: 4, reportNumber: 2 },
+}
+
+const memberPost = (path: string, handle: Parameters<typeof signedInPost>[2]) => signedInPost(PLATFORM, path, handle)
+
+export const memberHandlers: HttpHandler[] = [
+  memberPost('/sys/systemMemberInfo/selectInfo', (member) => ok(memberRecord(member))),
+
+  http.post(`${PLATFORM}/sys/auth/logout`, ({ request }) => {
+    if (demoSetting('logout') === 'fail') return fail('退出失败，请稍后再试')
+    signOut(request.headers.get('ACCESS_TOKEN'))
+    return ok()
+  }),
+
+  memberPost('/sys/systemMemberInfo/updatePassword', (member, q) => {
+    const [oldPwd, newPwd, newPwd1] = [text(q.oldPwd), text(q.newPwd), text(q.newPwd1)]
+    if (!oldPwd || !newPwd) return fail('请输入密码')
+    if (oldPwd !== member.password) return fail('旧密码错误')
+    if (newPwd !== newPwd1) return fail('两次密码不一致')
+    member.password = newPwd
+    saveMembers()
+    return ok()
+  }),
+
+  memberPost('/sys/code/checkSmsCaptchaValidity', (member, q) => {
+    const refused = checkSmsCode({ token: q.token, phone: member.phone, captcha: text(q.captcha), business: VERIFY_PHONE })
+    return refused ? fail(refused) : ok()
+  }),
+
+  memberPost('/sys/systemMemberInfo/updatePhone', (member, q) => {
+    const phone = text(q.phoneNumber)
+    if (!PHONE.test(phone)) return fail('请输入正确的手机号')
+    const owner = findByPhone(phone)
+    if (owner && owner.id !== member.id) return fail('该手机号已被绑定')
+    const refused = checkSmsCode({ token: q.token, phone, captcha: text(q.captcha), business: BIND_PHONE })
+    if (refused) return fail(refused)
+    member.phone = phone
+    saveMembers()
+    return ok()
+  }),
+
+  memberPost('/sys/auth/destroy', (member, q) => {
+    if (text(q.pwd) !== member.password) return fail('密码错误')
+    removeMember(member.id)
+    return ok()
+  }),
+
+  memberPost('/sys/systemMemberInfo/selectMyWorkSpacePendingNumber', (member) => {
+    const counts = PENDING[member.account] ?? { taskNumber: 0, demandNumber: 0, reportNumber: 0 }
+    const newsAuditNumber = auditRows(member.id, { keywords: '', auditState: '10' }).length
+    return ok({ ...counts, newsAuditNumber })
+  }),
+]
+

@@ -1,0 +1,8 @@
+/** What the enterprise box shows; every field may be empty. */
+export interface EnterpriseBox {
+  /** Full picture address; the default picture when empty */
+  enterPriseHead?: string
+  enterpriseName?: string
+  employeeNumberName?: string
+  address?: string
+}

@@ -1,0 +1,22 @@
+import { buildUrl } from '@/platform/router'
+
+// Payment and collection codes hold a JSON text whose `type` says which bill
+// page charges it. Every scanner of the app asks here where a code leads.
+const BILL_PAGES: Record<string, string> = {
+  member: '/pages/mine/payment/bill',
+  shop: '/pages/mine/payment/shopBill',
+}
+
+/** The bill page for a scanned code, with the whole text as `result`; null for anything else. */
+export function scanPayCodeRoute(text: unknown): string | null {
+  if (typeof text !== 'string' || !text) return null
+  let code: unknown
+  try {
+    code = JSON.parse(text)
+  } catch {
+    return null
+  }
+  const type = code && typeof code === 'object' ? (code as { type?: unknown }).type : undefined
+  const page = typeof type === 'string' && Object.hasOwn(BILL_PAGES, type) ? BILL_PAGES[type] : undefined
+  return page ? buildUrl(page, { result: text }) : null
+}
