@@ -33,7 +33,8 @@ const page = () => host.get('[data-route="pages/ad/detail"]')
 
 async function openDetail(id: string) {
   await router.push(buildUrl('/pages/ad/detail', { id }))
-  await vi.waitFor(() => expect(host.find('.ad-detail').exists()).toBe(true))
+  // The first opening loads the page's code, which a busy machine takes a while for.
+  await vi.waitFor(() => expect(host.find('.ad-detail').exists()).toBe(true), { timeout: 5000 })
   await vi.waitFor(() => expect(page().find('.no-data[aria-busy]').exists()).toBe(false))
   await flushPromises()
 }

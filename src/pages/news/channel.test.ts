@@ -92,14 +92,18 @@ describe('opening the channel page', () => {
     expect(storedNames('myChannelList')).toEqual([])
   })
 
-  it('shows no chips and stores nothing when the channel request fails', async () => {
-    server.use(http.post('*/appapi/news/category/selectCategoryList', () => HttpResponse.error()))
+  it('stores nothing when the channel request fails, says so in place of the chips, and "重新加载" brings them', async () => {
+    server.use(http.post('*/appapi/news/category/selectCategoryList', () => HttpResponse.error(), { once: true }))
     await openChannelPage([byName('推荐')])
     expect(mine()).toEqual([])
     expect(more()).toEqual([])
-    expect(button('编辑')!.attributes('disabled')).toBeDefined()
+    expect(button('编辑')).toBeUndefined()
     expect(storedNames('myChannelList')).toEqual(['推荐'])
     expect(getStorageSync('moreChannelList')).toBe('')
+    expect(top().get('.no-data__tips').text()).toBe('加载失败，请检查网络')
+    await button('重新加载')!.trigger('click')
+    await vi.waitFor(() => expect(mine()).toEqual(['推荐']))
+    expect(top().find('.no-data').exists()).toBe(false)
   })
 })
 
