@@ -24,6 +24,8 @@ test('signed out the me tab asks for sign-in; a staff member reaches news approv
   await expect(topPage(page).getByRole('heading', { name: '张网格员' })).toBeVisible()
   await expect(topPage(page).getByText('工作人员', { exact: true })).toBeVisible()
 
+  // A busy grid member: every pending count is 150, shown as 99.
+  await page.evaluate(() => localStorage.setItem('qlDemo:workbench', 'many'))
   await row(page, '我的工作台').click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mine/workbench/index')
   await expect(row(page, '爆料受理')).toContainText('99')

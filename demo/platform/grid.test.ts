@@ -64,6 +64,27 @@ describe('citizen report lists', () => {
   })
 })
 
+describe('the workbench counts', () => {
+  const counts = async (token: string) => (await post<Record<string, number>>('/sys/systemMemberInfo/selectMyWorkSpacePendingNumber', {}, token)).data!
+
+  it('follow the store: a dispatch to the staff member adds one to their cases, handling it takes it off', async () => {
+    const before = await counts(staff)
+    const filed = (await list('selectPageForStaff', leader)).rows!.find((r) => Number(r.state) === 10 && Number(r.currentStaffId) === 2003)!
+    expect((await act('insertSent', { currentGridId: 7, currentStaffId: 2007, id: String(filed.id) }, leader)).code).toBe(0)
+    expect((await counts(staff)).demandNumber).toBe(before.demandNumber + 1)
+    expect((await act('handle', { content: '已修复', deadline: null, picList: ['h1'], id: String(filed.id) }, staff)).code).toBe(0)
+    expect(await counts(staff)).toEqual(before)
+  })
+
+  it.each([
+    ['many', { taskNumber: 150, demandNumber: 150, newsAuditNumber: 150, reportNumber: 150 }],
+    ['partial', expect.not.objectContaining({ newsAuditNumber: expect.anything() })],
+  ])('qlDemo:workbench=%s', async (mode, expected) => {
+    localStorage.setItem('qlDemo:workbench', mode)
+    expect(await counts(staff)).toEqual(expected)
+  })
+})
+
 describe('the handling state machine', () => {
   async function file(): Promise<GridCase> {
     const reply = await act('insertInfo', { category: 40, type: 10, address: '南京市江宁区温泉路8号', title: '新的爆料', content: '路面塌陷', picList: ['p1'] }, resident)

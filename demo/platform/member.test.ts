@@ -71,10 +71,9 @@ describe('demo member account', () => {
     expect((await post('/sys/auth/login', { account: 'resident', password: DEMO_PASSWORD_DIGEST })).code).toBe(9999)
   })
 
-  it('counts the staff member pending work, the audit count from the audit queue', async () => {
+  it('counts the news audit queue among the pending work', async () => {
     const token = await login('staff')
     const { data } = await post('/sys/systemMemberInfo/selectMyWorkSpacePendingNumber', {}, token)
-    expect(data.demandNumber).toBe(150)
     expect(data.newsAuditNumber).toBeGreaterThan(0)
     const waiting = await post('/news/info/selectMyNewsAuditPage', { auditState: 10, offset: 0, limit: 50 }, token)
     expect(data.newsAuditNumber).toBe(waiting.total)

@@ -3,12 +3,14 @@ import { memberPost as signedInPost } from '../session'
 import { fail, ok, PLATFORM, textOf as text } from '../envelope'
 import { checkSmsCode, findByPhone, publicRecord, removeMember, saveMembers, signOut, type Member } from '../data/members'
 import { auditRows } from '../data/newsApprove'
+import { casesOf, END_STATES, TASK_STATE, tasks, type CaseKind } from '../data/grid'
 import { demoSetting } from '../data/settings'
 
 // The member's own account: the record, sign-out, password, phone, cancellation
 // and the workbench's pending counts. Demo switches (localStorage):
 //   qlDemo:roles = "shop" | "staff" | "both" | "none" (the roles the record reports)
 //   qlDemo:logout = "fail" (the sign-out is refused)
+//   qlDemo:workbench = "many" (every pending count 150), "partial" (no news audit count)
 const PASSED = 30
 const NONE = 10
 const VERIFY_PHONE = 10
@@ -34,9 +36,15 @@ export function memberRecord(member: Member) {
 }
 
 // Pending work of the grid members' workbench; the audit count is the real queue.
-const PENDING: Record<string, { taskNumber: number; demandNumber: number; reportNumber?: number }> = {
-  staff: { taskNumber: 3, demandNumber: 150, reportNumber: 0 },
-  gridleader: { taskNumber: 12, demandNumber: 4, reportNumber: 2 },
+/** Open cases held by the staff member and open tasks still waiting for their screenshots, from the grid store. */
+function pendingGridWork(staffId: number | string | null | undefined) {
+  if (staffId == null) return { taskNumber: 0, demandNumber: 0, reportNumber: 0 }
+  const held = (kind: CaseKind) => casesOf(kind).filter((c) => String(c.currentStaffId) === String(staffId) && !END_STATES.includes(c.state)).length
+  const taskNumber = tasks().filter((t) => {
+    const receipt = t.receipts[String(staffId)]
+    return receipt && t.taskState === TASK_STATE.OPEN && !receipt.picList.length
+  }).length
+  return { taskNumber, demandNumber: held('demand'), reportNumber: held('report') }
 }
 
 const memberPost = (path: string, handle: Parameters<typeof signedInPost>[2]) => signedInPost(PLATFORM, path, handle)
@@ -84,9 +92,11 @@ export const memberHandlers: HttpHandler[] = [
   }),
 
   memberPost('/sys/systemMemberInfo/selectMyWorkSpacePendingNumber', (member) => {
-    const counts = PENDING[member.account] ?? { taskNumber: 0, demandNumber: 0, reportNumber: 0 }
-    const newsAuditNumber = auditRows(member.id, { keywords: '', auditState: '10' }).length
-    return ok({ ...counts, newsAuditNumber })
+    const mode = demoSetting('workbench')
+    if (mode === 'many') return ok({ taskNumber: 150, demandNumber: 150, newsAuditNumber: 150, reportNumber: 150 })
+    const counts: Record<string, number> = { ...pendingGridWork(member.staffId), newsAuditNumber: auditRows(member.id, { keywords: '', auditState: '10' }).length }
+    if (mode === 'partial') delete counts.newsAuditNumber
+    return ok(counts)
   }),
 ]
 

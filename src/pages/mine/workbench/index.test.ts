@@ -30,6 +30,7 @@ const PENDING = '*/appapi/sys/systemMemberInfo/selectMyWorkSpacePendingNumber'
 describe('staff workbench', () => {
   it('reads the counts once on load: 150 shows 99 and 0 shows "0"', async () => {
     signInAs('staff')
+    server.use(http.post(PENDING, () => HttpResponse.json({ code: 0, data: { taskNumber: 3, demandNumber: 150, newsAuditNumber: 2, reportNumber: 0 } })))
     await open('/pages/mine/workbench/index')
     await idle()
     const rows = badges()
