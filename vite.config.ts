@@ -43,6 +43,8 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'demo/**/*.test.ts', 'scripts/**/*.test.ts'],
     setupFiles: ['./tests/setup.ts'],
+    // A file's first page test also pays for importing Vant and the pages; on a busy machine that passes 5 s.
+    testTimeout: 15_000,
     server: { deps: { inline: ['vant'] } },
     css: false,
   },

@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, beforeEach, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
 import { toRaw } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '../../../../demo/node'
@@ -22,8 +22,6 @@ export interface Sent {
 }
 
 installRoutes(routes)
-// Forms and page stacks take a while on a busy machine.
-vi.setConfig({ testTimeout: 20_000 })
 
 const API = /^\/(appapi|shopapi\/tapi)/
 
