@@ -43,6 +43,16 @@ async function switched(name: string): Promise<Response | null> {
   return null
 }
 
+/** A member's call behind a demo switch: the switch answers first, then a missing session. */
+function memberCall(name: string, answer: (member: Member, request: Request) => Promise<Response> | Response) {
+  return async ({ request }: { request: Request }) => {
+    const off = await switched(name)
+    if (off) return off
+    const member = memberOfRequest(request)
+    return member ? answer(member, request) : sessionInvalid()
+  }
+}
+
 function paged<T>(rows: T[], q: Q, map: (row: T) => unknown) {
   const { offset, limit } = paging(q)
   return page(rows.slice(offset, offset + limit).map(map), rows.length)
@@ -119,16 +129,12 @@ export const recruitHandlers: HttpHandler[] = [
   }),
 
   // The member's own jobs: those of the enterprise the member runs.
-  http.post(`${PLATFORM}/service/serviceJobInfo/selectMemberJobPage`, async ({ request }) => {
-    const off = await switched('recruit')
-    if (off) return off
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
+  http.post(`${PLATFORM}/service/serviceJobInfo/selectMemberJobPage`, memberCall('recruit', async (member, request) => {
     const q = await body<Q>(request)
     const ent = ownEnterprise(member)
     const filter = jobFilter(q)
     return paged(ent ? allJobs().filter((j) => j.enterpriseId === ent.id && filter(j)) : [], q, (j) => jobRecord(j, member.id))
-  }),
+  })),
 
   http.post(`${PLATFORM}/service/serviceJobInfo/selectInfoVo`, async ({ request }) => {
     const off = await switched('recruit')
@@ -182,14 +188,10 @@ export const recruitHandlers: HttpHandler[] = [
     return ok(job.id)
   }),
 
-  http.post(`${PLATFORM}/sys/systemMemberInfo/selectMyResume`, async ({ request }) => {
-    const off = await switched('resume')
-    if (off) return off
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
+  http.post(`${PLATFORM}/sys/systemMemberInfo/selectMyResume`, memberCall('resume', async (member) => {
     const resume = resumeOf(member.id)
     return ok(resume ? { id: resume.id, compressUrl: resume.compressUrl } : null)
-  }),
+  })),
 
   http.post(`${PLATFORM}/sys/systemMemberInfo/updateResume`, async ({ request }) => {
     const off = await switched('resume')
@@ -221,11 +223,7 @@ export const recruitHandlers: HttpHandler[] = [
     return new HttpResponse(bytes, { headers: { 'Content-Type': match[1], 'Cache-Control': 'no-store' } })
   }),
 
-  http.post(`${PLATFORM}/service/serviceJobDelivey/deliver`, async ({ request }) => {
-    const off = await switched('resume')
-    if (off) return off
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
+  http.post(`${PLATFORM}/service/serviceJobDelivey/deliver`, memberCall('resume', async (member, request) => {
     const { jobId } = await body<Q>(request)
     const job = findJob(jobId)
     if (!job) return fail('该职位不存在或已下架')
@@ -233,13 +231,9 @@ export const recruitHandlers: HttpHandler[] = [
     if (allDeliveries().some((d) => d.jobId === job.id && d.memberId === member.id)) return fail('您已投递过该职位')
     addDelivery(job.id, member.id, member.nick || member.account)
     return ok()
-  }),
+  })),
 
-  http.post(`${PLATFORM}/service/serviceJobDelivey/selectMyJobPage`, async ({ request }) => {
-    const off = await switched('resume')
-    if (off) return off
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
+  http.post(`${PLATFORM}/service/serviceJobDelivey/selectMyJobPage`, memberCall('resume', async (member, request) => {
     const q = await body<Q>(request)
     const word = text(q.jobName)
     const rows = allDeliveries()
@@ -247,13 +241,9 @@ export const recruitHandlers: HttpHandler[] = [
       .filter((d) => !word || (findJob(d.jobId)?.title ?? '').includes(word))
       .sort((a, b) => b.createDate.localeCompare(a.createDate))
     return paged(rows, q, (d) => deliveryRecord(d, 'member'))
-  }),
+  })),
 
-  http.post(`${PLATFORM}/service/serviceJobDelivey/selectMyEntResumePage`, async ({ request }) => {
-    const off = await switched('resume')
-    if (off) return off
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
+  http.post(`${PLATFORM}/service/serviceJobDelivey/selectMyEntResumePage`, memberCall('resume', async (member, request) => {
     const ent = ownEnterprise(member)
     if (!ent) return fail('企业认证通过后才可查看简历')
     const q = await body<Q>(request)
@@ -263,32 +253,24 @@ export const recruitHandlers: HttpHandler[] = [
       .filter((d) => !word || d.memberName.includes(word) || (findJob(d.jobId)?.title ?? '').includes(word))
       .sort((a, b) => b.createDate.localeCompare(a.createDate))
     return paged(rows, q, (d) => deliveryRecord(d, 'enterprise'))
-  }),
+  })),
 
-  http.post(`${PLATFORM}/service/serviceJobDelivey/receiveResume`, async ({ request }) => {
-    const off = await switched('resume')
-    if (off) return off
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
+  http.post(`${PLATFORM}/service/serviceJobDelivey/receiveResume`, memberCall('resume', async (member, request) => {
     const { id } = await body<Q>(request)
     const delivery = ownDelivery(member, id)
     if (!delivery) return fail('投递记录不存在')
     if (delivery.state !== 10) return fail('该简历已接收')
     receiveDelivery(delivery.id)
     return ok()
-  }),
+  })),
 
   // A résumé is shown to the enterprise only after it accepted the delivery.
-  http.post(`${PLATFORM}/service/serviceJobDelivey/viewResume`, async ({ request }) => {
-    const off = await switched('resume')
-    if (off) return off
-    const member = memberOfRequest(request)
-    if (!member) return sessionInvalid()
+  http.post(`${PLATFORM}/service/serviceJobDelivey/viewResume`, memberCall('resume', async (member, request) => {
     const { id } = await body<Q>(request)
     const delivery = ownDelivery(member, id)
     if (!delivery) return fail('投递记录不存在')
     if (delivery.state !== 20) return fail('请先接收投递')
     const resume = resumeOf(delivery.memberId)
     return ok(resume ? resume.base64 : null)
-  }),
+  })),
 ]

@@ -1,4 +1,5 @@
-import { afterEach, beforeEach } from 'vitest'
+import { afterEach, beforeAll, beforeEach } from 'vitest'
+import { toRaw } from 'vue'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 import { server } from '../../../../demo/node'
 import { resetMembers, signIn, findByAccount } from '../../../../demo/data/members'
@@ -6,6 +7,7 @@ import { resetRecruit } from '../../../../demo/data/recruit'
 import { installExtensions } from '@/install'
 import { routes } from '@/pages'
 import { referenceLoads, resetGlobalData } from '@/common/referenceData'
+import { app } from '@/platform/app'
 import { storeSignIn } from '@/common/session'
 import { buildUrl, installRoutes, PageHost, resetStack, router, type QueryInput } from '@/platform/router'
 
@@ -23,14 +25,22 @@ installRoutes(routes)
 
 const API = /^\/(appapi|shopapi\/tapi)/
 
-export function useServicePages({ references = true } = {}) {
+export function useServicePages() {
   const state = { host: null as VueWrapper | null, sent: [] as Sent[] }
+  // The dictionaries and trees the pages read, loaded once as the launch would.
+  let references: Record<string, unknown> = {}
+  beforeAll(async () => {
+    resetGlobalData()
+    await Promise.all(referenceLoads.map((load) => load()))
+    references = structuredClone(toRaw(app.globalData))
+  })
 
   beforeEach(async () => {
     state.sent = []
     resetMembers()
     resetRecruit()
     resetGlobalData()
+    Object.assign(app.globalData, structuredClone(references))
     server.events.on('request:start', async ({ request }) => {
       const url = new URL(request.url)
       if (!API.test(url.pathname)) return
@@ -38,9 +48,6 @@ export function useServicePages({ references = true } = {}) {
       const text = type.includes('json') ? await request.clone().text() : ''
       state.sent.push({ path: url.pathname.replace(API, ''), body: text ? JSON.parse(text) : {} })
     })
-    // The dictionaries and trees the pages read, as the launch loads them.
-    if (references) await Promise.all(referenceLoads.map((load) => load()))
-    state.sent = []
     resetStack()
     state.host = mount(PageHost, { global: { plugins: [{ install: installExtensions }] }, attachTo: document.body })
   })

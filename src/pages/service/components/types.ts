@@ -6,3 +6,9 @@ export interface EnterpriseBox {
   employeeNumberName?: string
   address?: string
 }
+
+/** One entry of a menu row: its title and icon address. */
+export interface MenuEntry {
+  title: string
+  icon: string
+}

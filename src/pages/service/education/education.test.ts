@@ -160,20 +160,20 @@ describe('course and organisation lists', () => {
 })
 
 describe('course categories', () => {
-  const groups = () => page().findAll('.edu-sort__group')
+  const groups = () => page().findAll('.side-picker__group')
   it('a group with children is selected, "全部" and a leaf child open the goods list, a deeper child does nothing', async () => {
     await open('/pages/service/education/sort')
     expect(bodies('/shopGoods/category/selectTree')).toEqual([{ pid: '100000' }])
     expect(groups().map((g) => g.text())).toEqual(['名师推荐', '免费好课', '学科辅导', '艺术素养', '职业技能', '语言学习'])
     // The first group has no children: nothing selected at first.
-    expect(page().find('.edu-sort__group--active').exists()).toBe(false)
+    expect(page().find('.side-picker__group--active').exists()).toBe(false)
     await groups()[4].trigger('click')
-    expect(page().findAll('.edu-sort__child').map((c) => c.text())).toEqual(['全部', '电商运营', '烹饪面点', '电工焊工'])
+    expect(page().findAll('.side-picker__child').map((c) => c.text())).toEqual(['全部', '电商运营', '烹饪面点', '电工焊工'])
     expect(top().route).toBe('pages/service/education/sort')
-    await page().findAll('.edu-sort__child')[3].trigger('click')
+    await page().findAll('.side-picker__child')[3].trigger('click')
     await settle()
     expect(top().route).toBe('pages/service/education/sort')
-    await page().findAll('.edu-sort__child')[0].trigger('click')
+    await page().findAll('.side-picker__child')[0].trigger('click')
     await settle()
     expect(top()).toEqual({ route: 'pages/mall/goods/list', options: { type: 'category', id: '100030' } })
   })

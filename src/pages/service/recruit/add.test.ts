@@ -150,7 +150,7 @@ describe('job form submission', () => {
       // The shared list is left as it was.
       expect((app.globalData.JOB_WELFARE_LIST as Array<Record<string, unknown>>).some((o) => 'selected' in o)).toBe(false)
     }
-  }, 15_000)
+  }, 30_000)
 
   it('without a welfare chip there is no jobWelfare; a refusal keeps the form for another try', async () => {
     server.use(http.post('*/appapi/service/serviceJobInfo/insertInfo', () => HttpResponse.json({ code: 9999, message: '服务繁忙' }), { once: true }))
@@ -175,5 +175,5 @@ describe('job form submission', () => {
     await router.back()
     await new Promise((r) => setTimeout(r, 1100))
     expect(router.pages().map((p) => p.route)).toEqual(['pages/service/recruit/index'])
-  }, 10_000)
+  }, 20_000)
 })

@@ -44,7 +44,7 @@ describe('recruitment home', () => {
     await open(HOME)
     expect(page().find('[aria-label="推荐企业"]').exists()).toBe(false)
     expect(page().find('[aria-label="热招岗位"]').exists()).toBe(false)
-    expect(page().findAll('.recruit__entry').map((b) => b.text())).toEqual(['分类', '单位', '企业', '招募'])
+    expect(page().findAll('.menu-grid__entry').map((b) => b.text())).toEqual(['分类', '单位', '企业', '招募'])
   })
 
   it('a search opens the job list with the text, encoded once', async () => {
@@ -65,7 +65,7 @@ describe('recruitment home', () => {
   ])('招募 %s', async (_, account, want) => {
     if (account) signInAs(account)
     await open(HOME)
-    await page().findAll('.recruit__entry')[3].trigger('click')
+    await page().findAll('.menu-grid__entry')[3].trigger('click')
     await settle()
     if (want.modal) expect(ui.modals).toEqual([want.modal])
     if (want.toast) expect(ui.toasts).toEqual([want.toast])
