@@ -13,9 +13,11 @@ async function signIn(page: Page, account: string) {
   await login.getByRole('button', { name: '登录' }).click()
 }
 
+// The modal, not the "请稍等..." toast that may still be fading out (also a dialog to a screen reader).
 const confirmDialog = async (page: Page, text: string) => {
-  await expect(page.getByRole('dialog')).toContainText(text)
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  const dialog = page.getByRole('dialog').filter({ hasText: text })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
 }
 
 test('a resident finds a job by category, signs in, uploads a résumé and delivers it', async ({ page }) => {
