@@ -26,6 +26,10 @@ import { priceHandlers } from './platform/prices'
 import { houseHandlers } from './platform/house'
 import { recruitHandlers } from './platform/recruit'
 import { educationHandlers } from './mall/education'
+import { messageHandlers } from './platform/message'
+import { platformCollectHandlers } from './platform/collect'
+import { chatHandlers } from './mall/chat'
+import { mallCollectHandlers } from './mall/collect'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -58,4 +62,8 @@ export const handlers = [
   ...houseHandlers,
   ...priceHandlers,
   ...recruitHandlers,
+  ...messageHandlers,
+  ...platformCollectHandlers,
+  ...chatHandlers,
+  ...mallCollectHandlers,
 ]

@@ -52,6 +52,8 @@ const images = [
   { src: 'arrow-right.svg', scale: 3 },
   ...['about', 'address', 'audit', 'auth', 'cash-code', 'collect', 'comment', 'contribution', 'crown', 'exposure', 'findJob', 'house', 'job', 'manuscript', 'message', 'order', 'pay-code', 'privacy', 'publish', 'push', 'recruit', 'report', 'safe', 'scan', 'setting', 'store', 'suggest', 'task', 'wallet', 'workbench'].map((name) => ({ src: `mine/${name}.svg`, scale: 3 })),
   ...['all', 'vr', 'new'].map((name) => ({ src: `community/${name}.svg`, scale: 3 })),
+  { src: 'mine/service.svg', scale: 3 },
+  { src: 'add-img.svg', scale: 3 },
 ]
 
 function isExecutable(file) {

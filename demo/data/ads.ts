@@ -438,7 +438,7 @@ export const ads: DemoAd[] = [
     title: '投诉须知',
     type: 99,
     covers: [],
-    content: '请如实描述问题并留下联系方式，工作人员将在 3 个工作日内回复。涉及商品质量问题，请同时上传商品和订单截图。',
+    content: '<p>请如实描述问题并留下联系方式，工作人员将在&nbsp;3&nbsp;个工作日内回复。<br/>涉及商品质量问题，请同时上传&quot;商品&quot;和&quot;订单&quot;截图&amp;说明（不超过&nbsp;9&nbsp;张）。</p><p><br></p>',
     createDate: '2026-11-01 00:00:00',
   },
   { id: 'ad-bill-rules', title: '买单规则', type: 104, covers: [], content: BILL_RULES, createDate: '2026-11-01 00:00:00' },

@@ -103,15 +103,21 @@ export interface UploadOptions {
   url?: string
   /** Add `key` to the result (`upload-img` does, `upload-img-one` does not) */
   withKey?: boolean
+  /** Multipart field of the file (default "files") */
+  name?: string
+  /** Server the path is under (default BASE_URL) */
+  base?: string
+  /** Extra form fields sent beside the file */
+  formData?: Record<string, string>
 }
 
 /**
- * Uploads a picked picture as the multipart field "files". Resolves with the
+ * Uploads a picked picture (field "files" unless told). Resolves with the
  * server's record plus `attachId` on code 0; rejects with the answer on any
  * other code, with the transport failure, or with an UploadError.
  */
 export async function uploadPicture(source: UploadSource, options: UploadOptions = {}): Promise<UploadResult> {
-  const { target, url = DEFAULT_UPLOAD_PATH, withKey = false } = options
+  const { target, url = DEFAULT_UPLOAD_PATH, withKey = false, name = 'files', base = config.BASE_URL, formData } = options
   const path = typeof source === 'string' ? source : source?.value
   const key = typeof source === 'string' ? null : (source?.key ?? null)
   const file = path ? pickedFile(path) : undefined
@@ -119,10 +125,11 @@ export async function uploadPicture(source: UploadSource, options: UploadOptions
 
   // Without a session the header goes out empty and the server decides.
   const reply = await uploadFile<ResponseEnvelope<UploadRecord>>({
-    url: config.BASE_URL + url,
+    url: base + url,
     file,
-    name: 'files',
+    name,
     header: { ACCESS_TOKEN: token() },
+    ...(formData ? { formData } : {}),
   })
   const answer = reply.data
   if (!answer || typeof answer !== 'object') throw new UploadError('answer is not JSON')
