@@ -14,8 +14,10 @@ async function signIn(page: Page, account: string) {
 }
 
 const confirmDialog = async (page: Page, text: string) => {
-  await expect(page.getByRole('dialog')).toContainText(text)
-  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click()
+  // A loading toast on its way out is a dialog too.
+  const dialog = page.getByRole('dialog').filter({ hasText: text })
+  await expect(dialog).toBeVisible()
+  await dialog.getByRole('button', { name: '确定' }).click()
 }
 
 test('a resident finds a job by category, signs in, uploads a résumé and delivers it', async ({ page }) => {
