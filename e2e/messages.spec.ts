@@ -63,7 +63,7 @@ test('a resident reads a notice, which shows as read on return, and talks to a s
   await shot(page, 'chat-sent')
 })
 
-test('the complaints desk shows its notice as text over the thread', async ({ page }) => {
+test('the complaints desk shows its notice as text over the thread and takes a complaint', async ({ page }) => {
   await signInResident(page)
   await topPage(page).locator('.oper-list__row').filter({ hasText: '投诉建议' }).click()
   const desk = topPage(page)
@@ -71,6 +71,9 @@ test('the complaints desk shows its notice as text over the thread', async ({ pa
   await expect(desk.locator('.van-notice-bar')).toContainText('工作人员将在 3 个工作日内回复')
   await expect(desk.locator('.van-notice-bar')).not.toContainText('&nbsp;')
   await expect(desk.locator('.thread-row')).toHaveCount(20)
-  await expect(desk.getByRole('button', { name: '提交' })).toBeVisible()
   await shot(page, 'desk')
+  await desk.getByLabel('留言内容').fill('楼下夜宵摊油烟太大')
+  await desk.getByRole('button', { name: '提交' }).click()
+  await expect(desk.locator('.thread-row').last()).toContainText('楼下夜宵摊油烟太大')
+  await expect(desk.locator('.thread-row').last()).toHaveClass(/thread-row--own/)
 })

@@ -111,6 +111,20 @@ describe('thread history', () => {
     await t.thread.mergeNewest()
     expect(t.ids()).toEqual([...range(7, 45), 'm46'])
   })
+
+  it('keeps what it shows after a failed load, and a later try loads the page', async () => {
+    const t = start(45)
+    await t.thread.loadHistory()
+    vi.mocked(t.backend.fetchPage).mockRejectedValueOnce(new Error('offline'))
+    await vi.advanceTimersByTimeAsync(200)
+    await t.thread.loadHistory()
+    expect(t.ids()).toEqual(range(26, 45))
+    expect([t.thread.failed.value, t.thread.tipShown.value]).toEqual([true, false])
+    await vi.advanceTimersByTimeAsync(200)
+    await t.thread.loadHistory()
+    expect(t.ids()).toEqual(range(6, 45))
+    expect(t.thread.failed.value).toBe(false)
+  })
 })
 
 describe('sending', () => {

@@ -61,6 +61,8 @@ export function useThread({ backend, view, anchorOffset }: ThreadOptions) {
   const tipText = ref(TIP_LOADING)
   const inputText = ref('')
   const sending = ref(false)
+  /** The last history load failed. */
+  const failed = ref(false)
 
   let pageNum = 1
   let gate = true
@@ -94,6 +96,7 @@ export function useThread({ backend, view, anchorOffset }: ThreadOptions) {
     gate = false
     tipText.value = TIP_LOADING
     tipShown.value = true
+    failed.value = false
     const page = pageNum
     let fetched: ThreadMessage[]
     let raw: number
@@ -105,6 +108,7 @@ export function useThread({ backend, view, anchorOffset }: ThreadOptions) {
       // Keep what is shown; a later scroll to the top tries again.
       console.error('消息获取失败', err)
       tipShown.value = false
+      failed.value = true
       later(() => (gate = true), GATE_MS)
       return
     }
@@ -244,7 +248,7 @@ export function useThread({ backend, view, anchorOffset }: ThreadOptions) {
     for (const t of timers) clearTimeout(t)
   })
 
-  return { talkList, tipShown, tipText, inputText, sending, loadHistory, sendText, sendPictures, mergeNewest, startPolling, stopPolling }
+  return { talkList, tipShown, tipText, inputText, sending, failed, loadHistory, sendText, sendPictures, mergeNewest, startPolling, stopPolling }
 }
 
 /** Whether an upload failure is the answer without a file record that thread uploads give on success. */
