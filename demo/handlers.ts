@@ -26,6 +26,8 @@ import { priceHandlers } from './platform/prices'
 import { houseHandlers } from './platform/house'
 import { recruitHandlers } from './platform/recruit'
 import { educationHandlers } from './mall/education'
+import { signinHandlers } from './mall/signin'
+import { goodsListHandlers } from './mall/goodsList'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -58,4 +60,6 @@ export const handlers = [
   ...houseHandlers,
   ...priceHandlers,
   ...recruitHandlers,
+  ...signinHandlers,
+  ...goodsListHandlers,
 ]
