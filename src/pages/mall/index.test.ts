@@ -66,6 +66,7 @@ describe('the mall tab', () => {
     await showTab()
     expect(t.top().findAll('.nav-swiper__page').map((p) => p.findAll('.nav-swiper__item').length)).toEqual(pages)
     expect(t.top().findAll('.mall-banner .van-swipe__indicator')).toHaveLength(dots)
+    expect(t.top().findAll('.nav-swiper__dot')).toHaveLength(pages.length)
     expect(t.top().findAll('.ad-item')).toHaveLength(strips)
     expect(t.top().findAll('.store-card')).toHaveLength(6)
   })
