@@ -71,6 +71,20 @@ describe('the mall tab', () => {
     expect(t.top().findAll('.store-card')).toHaveLength(6)
   })
 
+  it('draws only well-formed goods rows, a row without cover with the default picture', async () => {
+    server.use(
+      http.post(`${MALL}/shopGoods/goods/selectPage`, () =>
+        HttpResponse.json({ code: 0, rows: [null, { mainTitle: '无编号' }, { id: 7, mainTitle: '无图商品', shortLink: 'a&b' }], total: 'x' }),
+      ),
+    )
+    await showTab()
+    const cards = t.top().findAll('.store-card')
+    expect(cards.map((c) => c.get('.store-card__title').text())).toEqual(['无图商品'])
+    expect(cards[0].get('img').attributes('src')).toBe('/static/img/default-img.jpg')
+    await cards[0].trigger('click')
+    expect(topRoute()).toEqual({ route: 'pages/mall/goods/detail', options: { shortLink: 'a&b' } })
+  })
+
   it('keeps a page that a pull-down replaced out of the columns', async () => {
     const releaseOld = held('/shopGoods/goods/selectPage')
     await showTab()
