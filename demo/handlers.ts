@@ -30,6 +30,8 @@ import { messageHandlers } from './platform/message'
 import { platformCollectHandlers } from './platform/collect'
 import { chatHandlers } from './mall/chat'
 import { mallCollectHandlers } from './mall/collect'
+import { signinHandlers } from './mall/signin'
+import { goodsListHandlers } from './mall/goodsList'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -66,4 +68,6 @@ export const handlers = [
   ...platformCollectHandlers,
   ...chatHandlers,
   ...mallCollectHandlers,
+  ...signinHandlers,
+  ...goodsListHandlers,
 ]

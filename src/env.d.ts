@@ -10,6 +10,10 @@ interface ImportMetaEnv {
   readonly VITE_BAIDU_AK?: string
   readonly VITE_LONGITUDE?: string
   readonly VITE_LATITUDE?: string
+  /** Ids of the search page's ranking adverts: new goods, hot goods, special offers */
+  readonly VITE_RANKING_NEW_ID?: string
+  readonly VITE_RANKING_HOT_ID?: string
+  readonly VITE_RANKING_SPECIAL_ID?: string
 }
 
 interface ImportMeta {

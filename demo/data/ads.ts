@@ -1,5 +1,6 @@
 import type { AdRecord } from '../../src/types/ad'
 import { communityAds } from './communityAds'
+import { mallAds, shapeMallAds } from './mallAds'
 
 // Advert records of every position, with jump links of every kind, and the
 // fixed text pages (agreement, privacy policy, rules), which are adverts too.
@@ -221,128 +222,6 @@ export const ads: DemoAd[] = [
       '<p>2 月 18 日 9:00，区人力资源市场举办春风行动专场招聘会，86 家企业提供 1200 余个岗位，涵盖制造、电商、餐饮、家政等行业。</p><p>求职者请携带身份证和简历入场，现场可免费拍摄证件照。</p>',
     createDate: '2026-12-09 09:00:00',
   },
-  // Mall tab
-  {
-    id: 'ad-mall-1',
-    title: '年货节 · 满 199 减 30',
-    type: 80,
-    covers: pic('mall-1.jpg'),
-    jumpType: 20,
-    jumpLinkType: '90',
-    createDate: '2026-12-10 00:00:00',
-  },
-  {
-    id: 'ad-mall-2',
-    title: '本地好物 · 产地直发',
-    type: 80,
-    covers: pic('mall-2.jpg'),
-    jumpType: 20,
-    jumpLinkType: '160',
-    jumpLinkTarget: 'shop-baiyuwan-tea',
-    createDate: '2026-12-06 00:00:00',
-  },
-  {
-    id: 'ad-mall-3',
-    title: '青山香米 新米上市',
-    type: 80,
-    covers: [],
-    jumpType: 20,
-    jumpLinkType: '40',
-    jumpLinkTarget: 'goods-rice-10',
-    createDate: '2026-12-03 00:00:00',
-  },
-  ...(
-    [
-      ['分类', 'category', '60'],
-      ['团购', 'group', '70'],
-      ['店铺街', 'street', '80'],
-      ['限时特卖', 'limited', '90'],
-      ['积分商城', 'integral', '100'],
-      ['领券中心', 'coupon', '110'],
-      ['探店', 'probe', '120'],
-      ['购物车', 'cart', '130'],
-      ['商家联盟', 'alliance', '140'],
-      ['商家入驻', 'settled', '170'],
-    ] as const
-  ).map(
-    ([title, name, link], i): DemoAd => ({
-      id: `ad-mall-nav-${i + 1}`,
-      title,
-      type: 81,
-      covers: icon(name),
-      jumpType: 20,
-      jumpLinkType: link,
-      createDate: '2026-10-01 00:00:00',
-    }),
-  ),
-  {
-    id: 'ad-mall-pic-1',
-    title: '茶叶专区',
-    type: 82,
-    covers: pic('mall-2.jpg'),
-    jumpType: 20,
-    jumpLinkType: '30',
-    jumpLinkTarget: 'cat-tea',
-    createDate: '2026-11-01 00:00:00',
-  },
-  {
-    id: 'ad-mall-pic-2',
-    title: '新人优惠券',
-    type: 82,
-    covers: pic('mall-1.jpg'),
-    jumpType: 20,
-    jumpLinkType: '110',
-    createDate: '2026-11-01 00:00:00',
-  },
-  {
-    id: 'ad-integral-1',
-    title: '每日签到 积分兑好礼',
-    type: 83,
-    covers: pic('integral-1.jpg'),
-    jumpType: 20,
-    jumpLinkType: '100',
-    createDate: '2026-11-01 00:00:00',
-  },
-  {
-    id: 'ad-alliance-1',
-    title: '商家联盟 一卡通用',
-    type: 84,
-    covers: pic('alliance-1.jpg'),
-    jumpType: 20,
-    jumpLinkType: '140',
-    createDate: '2026-11-01 00:00:00',
-  },
-  {
-    id: 'ad-alliance-2',
-    title: '白鹭湾茶庄 会员 9 折',
-    type: 84,
-    covers: pic('mall-2.jpg'),
-    jumpType: 20,
-    jumpLinkType: '160',
-    jumpLinkTarget: 'shop-baiyuwan-tea',
-    createDate: '2026-11-01 00:00:00',
-  },
-  ...['新米', '蜜橘', '白茶', '土鸡蛋', '年货礼盒', '山核桃'].map(
-    (title, i): DemoAd => ({ id: `ad-hot-${i + 1}`, title, type: 85, covers: [], createDate: '2026-12-01 00:00:00' }),
-  ),
-  ...(
-    [
-      ['青山香米 10 斤装', 'goods-rice-10'],
-      ['桃源蜜橘 5 斤装', 'goods-orange-5'],
-      ['白鹭湾明前白茶 250g', 'goods-tea-250'],
-    ] as const
-  ).map(
-    ([title, target], i): DemoAd => ({
-      id: `ad-rank-${i + 1}`,
-      title,
-      type: 86,
-      covers: [],
-      jumpType: 20,
-      jumpLinkType: '40',
-      jumpLinkTarget: target,
-      createDate: '2026-12-01 00:00:00',
-    }),
-  ),
   { id: 'ad-settle', title: '商家入驻须知', type: 87, covers: [], content: SETTLE_NOTICE, createDate: '2026-10-01 00:00:00' },
   // Community tab and the rural-revitalisation page
   {
@@ -483,10 +362,10 @@ export const ads: DemoAd[] = [
   },
 ]
 
-ads.push(...communityAds)
+ads.push(...communityAds, ...mallAds)
 
 export function adsOfType(type: number): AdRecord[] {
-  return ads.filter((ad) => Number(ad.type) === type)
+  return shapeMallAds(type, ads.filter((ad) => Number(ad.type) === type))
 }
 
 export function adById(id: string): DemoAd | undefined {

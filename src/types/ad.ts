@@ -6,6 +6,8 @@ export interface AdPicture {
 export interface AdRecord {
   id: string
   title?: string
+  /** A second line under the title (the search page's ranking boards) */
+  subTitle?: string
   /** The advert's position, an `AdType` code */
   type?: number | string
   covers?: AdPicture[]

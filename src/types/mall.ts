@@ -113,3 +113,13 @@ export interface GoodsEvaluation {
   replyCount?: number | string
   shopEvaluationReply?: EvaluationReply | Record<string, never> | null
 }
+
+/** The member's sign-in record of today (`/member/memberSignin/selectToday`). */
+export interface MemberSignin {
+  /** 10 signed in today, 20 not yet */
+  signin?: number | string
+  /** Points today's sign-in gives */
+  increaseScore?: number | string
+  /** The member's current mall points */
+  accountScore?: number | string
+}
