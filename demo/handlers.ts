@@ -26,6 +26,7 @@ import { priceHandlers } from './platform/prices'
 import { houseHandlers } from './platform/house'
 import { recruitHandlers } from './platform/recruit'
 import { educationHandlers } from './mall/education'
+import { mallMemberHandlers } from './mall/member'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -58,4 +59,5 @@ export const handlers = [
   ...houseHandlers,
   ...priceHandlers,
   ...recruitHandlers,
+  ...mallMemberHandlers,
 ]
