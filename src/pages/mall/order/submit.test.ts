@@ -112,6 +112,18 @@ describe('order confirmation', () => {
     expect(t.top().text()).toContain('秣陵街道胜太路68号')
   })
 
+  it('keeps the stored pre-order after a failed address re-pricing and does not retry', async () => {
+    const pre = await stored()
+    app.globalData.REFRESH = true
+    app.globalData.SUBMIT_ORDER_EXPRESS_ID = pre.memberExpressList![1].id
+    server.use(http.post('*/shopapi/tapi/shop/order/updateSubmitPreExpress', () => HttpResponse.error()))
+    await openSubmit()
+    expect(t.calls('/shop/order/updateSubmitPreExpress')).toHaveLength(1)
+    expect(app.globalData.REFRESH).toBe(false)
+    expect(t.top().text()).toContain('玄武门街道湖滨新村12栋302室')
+    expect(getStorageSync('preOrder')).toEqual(pre)
+  })
+
   it('drops an older points answer once a newer one was asked for', async () => {
     await stored()
     await openSubmit()
