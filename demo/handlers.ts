@@ -32,6 +32,7 @@ import { chatHandlers } from './mall/chat'
 import { mallCollectHandlers } from './mall/collect'
 import { signinHandlers } from './mall/signin'
 import { goodsListHandlers } from './mall/goodsList'
+import { mallMemberHandlers } from './mall/member'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -70,4 +71,5 @@ export const handlers = [
   ...mallCollectHandlers,
   ...signinHandlers,
   ...goodsListHandlers,
+  ...mallMemberHandlers,
 ]

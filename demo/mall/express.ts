@@ -52,6 +52,9 @@ function bookOf(member: Member): MemberExpress[] {
   return book
 }
 
+/** The member's addresses as the book holds them (checkout prices for them). */
+export const addressBookOf = (member: Member): MemberExpress[] => bookOf(member).map((e) => ({ ...e }))
+
 /** Test support: every member back to the seeded addresses. */
 export function resetExpress(): void {
   books = new Map()

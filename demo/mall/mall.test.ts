@@ -49,11 +49,11 @@ describe('the mall demo', () => {
   it('prices a pre-order in cents, with the member addresses and a checked one', async () => {
     const reply = await post('/shop/order/insertSubmitPre', pear({ number: 3 }), tokenOf('resident'))
     expect(reply.code).toBe(0)
-    expect(reply.data).toMatchObject({ actualPrice: '119.70', orderType: 10, nowMemberExpress: { id: 'addr-1', isCheck: 10 } })
+    expect(reply.data).toMatchObject({ actualPrice: '119.70', orderType: 10, nowMemberExpress: { isCheck: 10 } })
     expect(reply.data.preSubmitNo).toMatch(/^PRE/)
-    expect(reply.data.memberExpressList.map((a: { isCheck: number }) => a.isCheck)).toEqual([10, 20])
-    expect(reply.data.nowGoodsList[0].goodsList[0]).toMatchObject({ goodsId: 'g1001', skuName: '5斤装 中果 75mm', number: 3, price: '39.90' })
-    expect(reply.data.validShopCouponMemberList.map((c: { couponId: string }) => c.couponId)).toEqual(['cp-01'])
+    expect(reply.data.memberExpressList.map((a: { isCheck: number }) => a.isCheck)).toEqual([10, 20, 20])
+    expect(reply.data.nowGoodsList[0].expressDataList[0].goods[0]).toMatchObject({ goodsId: 'g1001', shopGoodsSku: { skuName: '5斤装 中果 75mm', shopPrice: '39.90' }, number: 3 })
+    expect(reply.data.nowGoodsList[0].validShopCouponMemberList.map((c: { id: string }) => c.id)).toEqual(['mcs-1', 'mc-cp-01'])
   })
 
   it.each([

@@ -1,5 +1,4 @@
 // What the storefront hands to order submission.
-import type { MallPicture } from './sku'
 
 type Id = number | string
 
@@ -36,19 +35,73 @@ export interface MemberExpress {
 }
 
 export interface PreOrderGoods {
-  goodsId?: Id
+  coverUrl?: string
   mainTitle?: string
-  skuName?: string
+  /** 20 goods with specifications */
+  skuFlag?: number | string
+  shopGoodsSku?: { skuName?: string; shopPrice?: number | string; salesPrice?: number | string } | null
+  shopPrice?: number | string
+  salesPrice?: number | string
+  integral?: number | string
   number?: number | string
-  price?: number | string
-  coverUrl?: MallPicture[] | string
+}
+
+/** The goods of one shop that travel under one express template. */
+export interface ExpressGroup {
+  shopid?: Id
+  express?: Id
+  shippingType?: number | string
+  shippingMethod?: number | string
+  freeShippingType?: number | string
+  shippingFee?: number | string
+  buyerDescription?: string
+  goods?: PreOrderGoods[]
+  shippingTypeDesc?: string
+  shippingMethodDesc?: string
+  freeShippingTypeDesc?: string
+}
+
+/** A coupon the member holds, as the pre-order lists it. */
+export interface MemberCoupon {
+  id: Id
+  title?: string
+  amount?: number | string
+  /** 10 an amount of money, else a rate */
+  discountType?: number | string
+  meetAmount?: number | string
+  shopType?: number | string
+  validTime?: string
+  invalidTime?: string
+  /** 10 chosen, 20 not */
+  isCheck?: number | string
 }
 
 export interface PreOrderShop {
   shopid?: Id
   shopName?: string
-  goodsList?: PreOrderGoods[]
-  expressDataList?: Record<string, unknown>[]
+  validShopCouponMemberList?: MemberCoupon[]
+  couponPrice?: number | string
+  actualPrice?: number | string
+  integral?: number | string
+  expressDataList?: ExpressGroup[]
+}
+
+/** What a coupon choice answers. */
+export interface CouponRepricing {
+  couponPrice?: number | string
+  actualPrice?: number | string
+  couponPricePlatform?: number | string
+  nowCheckShopCouponMemberList?: Array<{ id?: Id }>
+  nowGoodsList?: Array<{ shopid?: Id; couponPrice?: number | string; actualPrice?: number | string; nowCheckShopCouponMemberList?: Array<{ id?: Id }> }>
+}
+
+/** The answer of `/shop/order/insert`. */
+export interface InsertedOrder {
+  id?: Id
+  orderType?: number | string
+  transactionSn?: string
+  advancePayMethod?: number | string
+  advanceFirstFee?: number | string
 }
 
 /**
@@ -61,7 +114,7 @@ export interface PreOrder {
   nowMemberExpress?: MemberExpress | Record<string, never> | null
   memberExpressList?: MemberExpress[]
   nowGoodsList?: PreOrderShop[]
-  validShopCouponMemberList?: Record<string, unknown>[]
+  validShopCouponMemberList?: MemberCoupon[]
   integralMax?: number | string
   integralMaxFee?: number | string
   integralFeeIsCheck?: number | string

@@ -18,3 +18,10 @@ export function toCents(amount: number | string): number | undefined {
   if (Number(digits[2]) >= 5) cents += 1
   return sign === '-' ? -cents : cents
 }
+
+/** Yuan text with two decimals of an amount in cents (1230 → "12.30", -5 → "-0.05"). */
+export function formatCents(cents: number): string {
+  const whole = Math.round(cents)
+  const abs = Math.abs(whole)
+  return `${whole < 0 ? '-' : ''}${Math.floor(abs / 100)}.${String(abs % 100).padStart(2, '0')}`
+}
