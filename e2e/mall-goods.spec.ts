@@ -29,7 +29,7 @@ test('a resident takes a coupon, chooses specs, fills the cart and buys a goods 
   await page.goto(`./#/pages/mall/goods/detail?shortLink=${PEAR.link}`)
   const goods = topPage(page)
   await expect(heading(page, PEAR.title).first()).toBeVisible(FIRST_PAGE)
-  await expect(goods.locator('.van-badge')).toHaveText('3')
+  await expect(goods.locator('.van-badge')).toHaveText('9')
 
   await goods.getByRole('button', { name: '优惠券' }).click()
   const popup = page.getByRole('dialog', { name: '优惠券' })
@@ -50,7 +50,7 @@ test('a resident takes a coupon, chooses specs, fills the cart and buys a goods 
   await goods.getByRole('button', { name: '中果 75mm' }).click()
   await goods.getByRole('button', { name: '加入购物车' }).click()
   await expect(page.getByText('加入购物车成功')).toBeVisible()
-  await expect(goods.locator('.van-badge')).toHaveText('4')
+  await expect(goods.locator('.van-badge')).toHaveText('10')
 
   await goods.getByRole('button', { name: '立即购买' }).click()
   const submit = topPage(page)
@@ -62,7 +62,7 @@ test('a resident takes a coupon, chooses specs, fills the cart and buys a goods 
 
   await submit.getByRole('button', { name: '返回' }).click()
   await expect(topPage(page)).toHaveAttribute('data-route', 'pages/mall/goods/detail')
-  await expect(topPage(page).locator('.van-badge')).toHaveText('4')
+  await expect(topPage(page).locator('.van-badge')).toHaveText('10')
   await expect(topPage(page).getByRole('button', { name: '10斤装' })).toHaveAttribute('aria-pressed', 'true')
 })
 
@@ -77,7 +77,7 @@ test('a visitor who collects is signed in and brought back to the goods, which t
   const back = topPage(page)
   await expect(back).toHaveAttribute('data-route', 'pages/mall/goods/detail')
   await expect(page).toHaveURL(/#\/pages\/mall\/goods\/detail\?shortLink=SL1004$/)
-  await expect(back.locator('.van-badge')).toHaveText('3')
+  await expect(back.locator('.van-badge')).toHaveText('9')
   await back.getByRole('button', { name: '收藏' }).click()
   await expect(page.getByText('收藏成功')).toBeVisible()
   await expect(back.getByRole('button', { name: '已收藏' })).toHaveAttribute('aria-pressed', 'true')

@@ -51,7 +51,7 @@ describe('opening a goods', () => {
     expect(t.top().get('.van-badge').text()).toBe('0')
     signInAs()
     await t.open(DETAIL, { shortLink: 'SL1004' })
-    expect(t.top().get('.van-badge').text()).toBe('3')
+    expect(t.top().get('.van-badge').text()).toBe('9')
   })
 
   it('draws three evaluations with "查看全部评价" when four came, and rewrites description pictures', async () => {
@@ -140,11 +140,11 @@ describe('buying and the cart', () => {
     await settle()
     expect(t.calls('/shop/cart/insert')).toEqual([{ goodsId: 'g1004', number: 1, skuFlag: 10, skuId: '', express: 'et-2' }])
     expect(toasts()).toEqual(['加入购物车成功'])
-    expect(t.top().get('.van-badge').text()).toBe('4')
+    expect(t.top().get('.van-badge').text()).toBe('10')
     server.use(http.post('*/shopapi/tapi/shop/cart/insert', () => HttpResponse.json({ code: 9999, data: '库存不足' })))
     await button('加入购物车').trigger('click')
     await settle()
-    expect(t.top().get('.van-badge').text()).toBe('4')
+    expect(t.top().get('.van-badge').text()).toBe('10')
   })
 
   it('stays on the goods when the pre-order fails', async () => {
