@@ -32,7 +32,7 @@ export default defineConfig(({ mode }) => {
   // time, so a build for a real back end holds no demo code at all.
   const demo = !(loadEnv(mode, process.cwd(), 'VITE_').VITE_SERVER_ROOT ?? '').trim()
   return {
-    define: { __APP_VERSION__: JSON.stringify(version), __DEMO_BACKEND__: JSON.stringify(demo) },
+    define: { __APP_VERSION__: JSON.stringify(version), __DEMO_BACKEND__: JSON.stringify(demo), __VUE_OPTIONS_API__: 'false' },
     base: './',
     plugins: [
       vue(),

@@ -8,7 +8,7 @@ import MyHeader from '@/components/my-header/my-header.vue'
 import NoData from '@/components/no-data/no-data.vue'
 import Tabs from '@/components/tabs/tabs.vue'
 import ScrollList from '@/components/scroll-list/scroll-list.vue'
-import { vSafeHtml } from '@/utils/safeHtml'
+import { vSafeHtml } from '@/utils/safeHtmlDirective'
 
 /** What every page and widget gets: exactly these six, the filters and the global widgets. */
 export function installExtensions(app: VueApp): void {

@@ -1,12 +1,10 @@
-import { createApp, h, readonly, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import type { ToastWrapperInstance } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import { readonly, ref } from 'vue'
 
-// Toasts, modal dialogs, the loading indicator and the action sheet, on Vant.
-allowMultipleToast()
+// Toasts, modal dialogs, the loading indicator and the action sheet. The
+// widgets (./uiWidgets, on Vant) are not needed to draw the first screen, so
+// they load on first use: a call made before they are here waits for them,
+// and calls run in the order they were made. Once loaded, every call acts at
+// once, as before.
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading'
 
@@ -16,37 +14,6 @@ export interface ToastOptions {
   /** ms; the platform default is 1500 */
   duration?: number
   mask?: boolean
-}
-
-let lastToast: ToastWrapperInstance | null = null
-
-export function toast(options: ToastOptions): void {
-  const { title, icon = 'success', duration = 1500, mask = false } = options
-  lastToast?.close()
-  const type = icon === 'none' ? 'text' : icon === 'error' ? 'fail' : icon
-  lastToast = showToast({ message: title, type, duration, forbidClick: mask, wordBreak: 'break-word' })
-}
-
-export function hideToast(): void {
-  lastToast?.close()
-  lastToast = null
-}
-
-let loading: ToastWrapperInstance | null = null
-const loadingOn = ref(false)
-/** True while the loading indicator shows: widgets then draw no spinner of their own. */
-export const loadingShown = readonly(loadingOn)
-
-export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
-  loading?.close()
-  loading = showLoadingToast({ message: options.title ?? '请稍等...', forbidClick: options.mask ?? true, duration: 0 })
-  loadingOn.value = true
-}
-
-export function hideLoading(): void {
-  loading?.close()
-  loading = null
-  loadingOn.value = false
 }
 
 export interface ModalOptions {
@@ -62,44 +29,77 @@ export interface ModalResult {
   cancel: boolean
 }
 
-export async function showModal(options: ModalOptions): Promise<ModalResult> {
-  const { title = '', content = '', showCancel = true, cancelText = '取消', confirmText = '确定' } = options
-  const open = showCancel ? showConfirmDialog : showDialog
-  try {
-    await open({ title, message: content, cancelButtonText: cancelText, confirmButtonText: confirmText, confirmButtonColor: '#E32519' })
-    return { confirm: true, cancel: false }
-  } catch {
+type Widgets = typeof import('./uiWidgets')
+
+let widgets: Widgets | null = null
+let arriving: Promise<Widgets> | null = null
+/** Calls waiting for the widgets; later calls queue behind them to keep the order. */
+let waiting = 0
+
+/** Fetches the widgets' code, once; a failed fetch is tried again on the next call. */
+export function preloadUi(): Promise<Widgets> {
+  arriving ??= import('./uiWidgets').then(
+    (loaded) => (widgets = loaded),
+    (err) => {
+      arriving = null
+      throw err
+    },
+  )
+  return arriving
+}
+
+function withWidgets<T>(use: (w: Widgets) => T | PromiseLike<T>): Promise<T> {
+  if (widgets && !waiting) return Promise.resolve(use(widgets))
+  waiting++
+  const done = preloadUi().then(use)
+  const settle = () => void waiting--
+  done.then(settle, settle)
+  return done
+}
+
+function later(what: string, use: (w: Widgets) => void): void {
+  withWidgets(use).catch((err) => console.warn(`${what} could not show`, err))
+}
+
+/** Nothing was ever shown: there is nothing to hide, and no reason to fetch the widgets. */
+const nothingShown = () => !widgets && !arriving
+
+export function toast(options: ToastOptions): void {
+  later('toast', (w) => w.toast(options))
+}
+
+export function hideToast(): void {
+  if (!nothingShown()) later('toast', (w) => w.hideToast())
+}
+
+/** Closes every toast; `all` as in Vant's closeToast. */
+export function closeToast(all?: boolean): void {
+  if (!nothingShown()) later('toast', (w) => w.closeToast(all))
+}
+
+const loadingOn = ref(false)
+/** True while the loading indicator shows: widgets then draw no spinner of their own. */
+export const loadingShown = readonly(loadingOn)
+
+export function showLoading(options: { title?: string; mask?: boolean } = {}): void {
+  loadingOn.value = true
+  later('loading indicator', (w) => w.showLoading(options))
+}
+
+export function hideLoading(): void {
+  loadingOn.value = false
+  if (!nothingShown()) later('loading indicator', (w) => w.hideLoading())
+}
+
+export function showModal(options: ModalOptions): Promise<ModalResult> {
+  return withWidgets((w) => w.showModal(options)).catch((err) => {
+    // Without its dialog the question counts as not confirmed.
+    console.warn('dialog could not show', err)
     return { confirm: false, cancel: true }
-  }
+  })
 }
 
 /** Resolves with the tapped index; rejects when the sheet is cancelled. */
 export function showActionSheet(options: { itemList: string[]; title?: string }): Promise<{ tapIndex: number }> {
-  return new Promise((resolve, reject) => {
-    const host = document.createElement('div')
-    document.body.appendChild(host)
-    const show = ref(true)
-    let picked = -1
-    const sheet = createApp({
-      render: () =>
-        h(ActionSheet, {
-          show: show.value,
-          title: options.title,
-          actions: options.itemList.map((name) => ({ name })),
-          cancelText: '取消',
-          closeOnClickAction: true,
-          'onUpdate:show': (v: boolean) => (show.value = v),
-          onSelect: (_: unknown, index: number) => (picked = index),
-          onClosed: () => {
-            sheet.unmount()
-            host.remove()
-            if (picked >= 0) resolve({ tapIndex: picked })
-            else reject(new Error('cancel'))
-          },
-        }),
-    })
-    sheet.mount(host)
-  })
+  return withWidgets((w) => w.showActionSheet(options))
 }
-
-export { closeToast }

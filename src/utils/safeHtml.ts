@@ -1,8 +1,9 @@
 import DOMPurify from 'dompurify'
-import type { Directive } from 'vue'
 
 // Every piece of server HTML passes through here: scripts, event handlers,
-// frames and javascript: links are removed; links open safely.
+// frames and javascript: links are removed; links open safely. Pages reach it
+// through the v-safe-html directive (./safeHtmlDirective), which loads it on
+// first use.
 const purifier = DOMPurify()
 
 purifier.addHook('afterSanitizeAttributes', (node) => {
@@ -22,14 +23,4 @@ export function sanitizeHtml(html: unknown): string {
     ADD_TAGS: ['video', 'source'],
     ALLOWED_URI_REGEXP: /^(?:(?:https?|tel|mailto):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i,
   })
-}
-
-/** v-safe-html: the sanitised HTML as the element's content. */
-export const vSafeHtml: Directive<HTMLElement, unknown> = {
-  mounted(el, { value }) {
-    el.innerHTML = sanitizeHtml(value)
-  },
-  updated(el, { value, oldValue }) {
-    if (value !== oldValue) el.innerHTML = sanitizeHtml(value)
-  },
 }
