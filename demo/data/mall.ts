@@ -1,6 +1,6 @@
+import { resetCarts } from './carts'
 import type { EvaluationReply, Goods, GoodsEvaluation, IntegralGoods, SalesGoods, ShopCoupon, ShopInfo } from '../../src/types/mall'
 import type { MallPicture, Sku, SkuProperty } from '../../src/types/sku'
-import type { MemberExpress } from '../../src/types/order'
 
 // The mall store: shops, goods with specs and express templates, coupons,
 // evaluations and replies, time-limited sales, group buys and points goods,
@@ -346,20 +346,6 @@ export function uncollect(memberId: number, collectionIds: string[]): void {
 export const collectionOf = (memberId: number | undefined, targetId: string): string | -1 =>
   (memberId !== undefined && collections.get(memberId)?.get(targetId)) || -1
 
-/** Goods count of each member's cart. */
-export let cartCounts = new Map<number, number>([[1001, 3]])
-
-export function addressesOf(memberId: number): MemberExpress[] {
-  if (memberId !== 1001) return []
-  return [
-    { id: 'addr-1', deliver: '李晓雯', mobile: '13851726604', provinceName: '江苏省', cityName: '南京市', districtName: '玄武区', address: '玄武门街道湖滨新村12栋302室', isCheck: 10 },
-    { id: 'addr-2', deliver: '李晓雯', mobile: '13851726604', provinceName: '江苏省', cityName: '南京市', districtName: '秦淮区', address: '夫子庙街道贡院街66号', isCheck: 20 },
-  ]
-}
-
-export let preOrderSeq = 0
-export const nextPreSubmitNo = () => `PRE${Date.now()}${++preOrderSeq}`
-
 /** Back to the seeded state (tests). */
 export function resetMall(): void {
   goods = seedGoods()
@@ -371,7 +357,6 @@ export function resetMall(): void {
   sales = seedSales(Date.now())
   collections = new Map()
   collectionSeq = 0
-  cartCounts = new Map([[1001, 3]])
-  preOrderSeq = 0
+  resetCarts()
 }
 
