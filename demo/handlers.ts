@@ -30,6 +30,7 @@ import { messageHandlers } from './platform/message'
 import { platformCollectHandlers } from './platform/collect'
 import { chatHandlers } from './mall/chat'
 import { mallCollectHandlers } from './mall/collect'
+import { certificationHandlers } from './platform/certification'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -66,4 +67,5 @@ export const handlers = [
   ...platformCollectHandlers,
   ...chatHandlers,
   ...mallCollectHandlers,
+  ...certificationHandlers,
 ]
