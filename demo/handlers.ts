@@ -33,6 +33,7 @@ import { mallCollectHandlers } from './mall/collect'
 import { signinHandlers } from './mall/signin'
 import { goodsListHandlers } from './mall/goodsList'
 import { mallMemberHandlers } from './mall/member'
+import { certificationHandlers } from './platform/certification'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -72,4 +73,5 @@ export const handlers = [
   ...signinHandlers,
   ...goodsListHandlers,
   ...mallMemberHandlers,
+  ...certificationHandlers,
 ]

@@ -104,3 +104,19 @@ it('measures distance in metres', () => {
   // One hundredth of a degree of latitude is about 1112 m.
   expect(distance({ latitude: 32, longitude: 118.8 }, { latitude: 32.01, longitude: 118.8 })).toBeCloseTo(1112, -1)
 })
+
+describe('forward geocoding', () => {
+  it.each([
+    ['南京市江宁区横溪街道石塘社区', place('石塘竹海')],
+    ['江苏省南京市江宁区竹山公园东门', place('竹山公园')],
+    ['江宁区汤山街道某小区', { latitude: 32.06, longitude: 119.04 }],
+    ['南京市江宁区某某路', DISTRICT_CENTER],
+    ['上海市浦东新区世纪大道', null],
+    ['', null],
+  ])('finds %j at %j', async (address, at) => {
+    const answer = await post<{ status: number; result?: { location: { lat: number; lng: number } } }>('/geocoding', { address })
+    expect(answer.status === 0 ? { latitude: answer.result!.location.lat, longitude: answer.result!.location.lng } : null).toEqual(
+      at && { latitude: at.latitude, longitude: at.longitude },
+    )
+  })
+})

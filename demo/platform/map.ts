@@ -1,7 +1,8 @@
 import { delay, http, HttpResponse } from 'msw'
 import { body, PLATFORM } from '../envelope'
-import { demoArea, DISTRICT, outline, places, towns, townName, type DemoPlace } from '../data/places'
-import type { LatLngPair, MapPoint, PlaceResult, PlaceSearchAnswer, ReverseGeocodeAnswer } from '../../src/types/map'
+import { demoArea, DISTRICT, DISTRICT_CENTER, outline, places, towns, townName, type DemoPlace } from '../data/places'
+import { demoSetting } from '../data/settings'
+import type { GeocodeAnswer, LatLngPair, MapPoint, PlaceResult, PlaceSearchAnswer, ReverseGeocodeAnswer } from '../../src/types/map'
 
 // The demo map's services. They answer in the shapes of the map provider's
 // place search and reverse geocoding, so the app reads both the same way.
@@ -61,6 +62,17 @@ function townAt(point: MapPoint): string {
   let best = known[0]
   for (const k of known) if (distance(point, k.at) < distance(point, best.at)) best = k
   return best.code
+}
+
+/** The point of an address text: a known place, else its town's seat, else the district's centre. */
+export function pointOfAddress(address: string): MapPoint | null {
+  const text = address.replace(/\s+/g, '')
+  if (!text) return null
+  const place = places.find((p) => text.includes(p.address) || p.address.includes(text) || text.includes(p.name))
+  if (place) return { latitude: place.latitude, longitude: place.longitude }
+  const town = towns.find((t) => t.name && text.includes(t.name))
+  if (town) return { latitude: town.latitude, longitude: town.longitude }
+  return text.includes(DISTRICT.name) ? { ...DISTRICT_CENTER } : null
 }
 
 export const mapHandlers = [
@@ -125,6 +137,17 @@ export const mapHandlers = [
         sematic_description: `${nearest.name}附近${Math.round(near)}米`,
       },
     }
+    return HttpResponse.json(answer)
+  }),
+
+  // Forward geocoding. Demo switch: qlDemo:geocode = "none" finds nothing for any address.
+  http.post(`${PLATFORM}/demo-map/geocoding`, async ({ request }) => {
+    const { address } = await body<{ address?: unknown }>(request)
+    await delay()
+    const point = typeof address === 'string' && demoSetting('geocode') !== 'none' ? pointOfAddress(address) : null
+    const answer: GeocodeAnswer = point
+      ? { status: 0, result: { location: { lng: point.longitude, lat: point.latitude }, precise: 1, level: '门址' } }
+      : { status: 1, message: '无相关结果' }
     return HttpResponse.json(answer)
   }),
 ]

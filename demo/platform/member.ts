@@ -1,10 +1,11 @@
 import { http, type HttpHandler } from 'msw'
 import { memberPost as signedInPost } from '../session'
-import { fail, ok, PLATFORM, textOf as text } from '../envelope'
-import { checkSmsCode, findByPhone, publicRecord, removeMember, saveMembers, signOut, type Member } from '../data/members'
+import { fail, ok, PLATFORM, sessionInvalid, textOf as text } from '../envelope'
+import { checkSmsCode, findByPhone, memberOfRequest, publicRecord, removeMember, saveMembers, signOut, type Member } from '../data/members'
 import { auditRows } from '../data/newsApprove'
 import { casesOf, END_STATES, TASK_STATE, tasks, type CaseKind } from '../data/grid'
 import { demoSetting } from '../data/settings'
+import { settleReviews, uploadedPath } from './certification'
 
 // The member's own account: the record, sign-out, password, phone, cancellation
 // and the workbench's pending counts. Demo switches (localStorage):
@@ -50,7 +51,10 @@ function pendingGridWork(staffId: number | string | null | undefined) {
 const memberPost = (path: string, handle: Parameters<typeof signedInPost>[2]) => signedInPost(PLATFORM, path, handle)
 
 export const memberHandlers: HttpHandler[] = [
-  memberPost('/sys/systemMemberInfo/selectInfo', (member) => ok(memberRecord(member))),
+  memberPost('/sys/systemMemberInfo/selectInfo', (member) => {
+    settleReviews(member)
+    return ok(memberRecord(member))
+  }),
 
   http.post(`${PLATFORM}/sys/auth/logout`, ({ request }) => {
     if (demoSetting('logout') === 'fail') return fail('退出失败，请稍后再试')
@@ -98,5 +102,40 @@ export const memberHandlers: HttpHandler[] = [
     if (mode === 'partial') delete counts.newsAuditNumber
     return ok(counts)
   }),
+
+  // The personal profile, one field a call.
+  memberPost('/sys/systemMemberInfo/updateNick', (member, q) => {
+    const nick = text(q.nick)
+    if (!nick) return fail('请输入昵称')
+    return updated(member, { nick })
+  }),
+  memberPost('/sys/systemMemberInfo/updateSex', (member, q) => {
+    const sex = text(q.sex)
+    if (sex !== '10' && sex !== '20') return fail('请选择性别')
+    return updated(member, { sex: Number(sex) })
+  }),
+  memberPost('/sys/systemMemberInfo/updateBirthday', (member, q) => {
+    const birthday = text(q.birthday)
+    if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(birthday)) return fail('请选择日期')
+    return updated(member, { birthday })
+  }),
+  memberPost('/sys/systemMemberInfo/updateIntroduction', (member, q) => updated(member, { introduction: text(q.introduction) })),
+  memberPost('/sys/systemMemberInfo/updateHabitation', (member, q) => {
+    const address = text(q.address)
+    if (!address) return fail('请选择居住地')
+    return updated(member, { address })
+  }),
+  http.post(`${PLATFORM}/sys/systemMemberInfo/updateHead`, async ({ request }) => {
+    const member = memberOfRequest(request)
+    if (!member) return sessionInvalid()
+    const { reply, path } = await uploadedPath(request, 'file')
+    if (path) updated(member, { headUrl: path })
+    return reply
+  }),
 ]
 
+function updated(member: Member, change: Partial<Member>): Response {
+  Object.assign(member, change)
+  saveMembers()
+  return ok()
+}

@@ -22,13 +22,13 @@ const deletePath = (id: string) => `/appapi/sys/attachRelated/delete/${id}`
 // The sign-in demo owns the sessions; until it checks them here, any token will do.
 const signedIn = (request: Request) => Boolean(request.headers.get('ACCESS_TOKEN')?.trim())
 
-/** Answers a multipart upload (field "files") with the stored file's record. */
-export async function storeUpload(request: Request): Promise<Response> {
+/** Answers a multipart upload (field "files" unless told) with the stored file's record. */
+export async function storeUpload(request: Request, field = 'files'): Promise<Response> {
   if (!signedIn(request)) return sessionInvalid()
   if (demoSetting('upload') === 'fail') return fail('图片服务器繁忙，请稍后重试')
   let file: FormDataEntryValue | null = null
   try {
-    file = (await request.formData()).get('files')
+    file = (await request.formData()).get(field)
   } catch {
     // not a multipart body
   }

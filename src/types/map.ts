@@ -50,6 +50,13 @@ export interface ReverseGeocodeAnswer {
   }
 }
 
+/** Answer of the forward geocoding service ("/geocoding/v3/"). */
+export interface GeocodeAnswer {
+  status: number
+  message?: string
+  result?: { location?: { lng: number; lat: number }; precise?: number; level?: string }
+}
+
 /** One result of a place search, as the place service lists it. */
 export interface PlaceResult {
   uid?: string

@@ -98,6 +98,34 @@ describe('reverse geocoding web service', () => {
   })
 })
 
+describe('forward geocoding', () => {
+  it.each([
+    [{ status: 0, result: { location: { lng: 118.72, lat: 31.725 } } }, { latitude: 31.725, longitude: 118.72 }],
+    [{ status: 1, message: '无相关结果' }, null],
+    [{ status: 0, result: {} }, null],
+    [{ status: 0, result: { location: { lng: 'x', lat: 31.7 } } }, null],
+  ])('asks by JSONP, with no header, and reads %j as %j', async (answer, point) => {
+    const provider = createBaiduProvider({ ak: AK, defaultCenter })
+    const pending = provider.geocode(' 南京市江宁区横溪街道石塘社区 ')
+    const url = new URL(scripts[0].src)
+    expect(url.origin + url.pathname).toBe('https://api.map.baidu.com/geocoding/v3/')
+    const { callback, ...rest } = query(scripts[0])
+    expect(rest).toEqual({ address: '南京市江宁区横溪街道石塘社区', output: 'json', ak: AK })
+    expect(callback).toMatch(/^[A-Za-z_$][\w$]*$/)
+    answerJsonp(scripts[0], answer)
+    expect(await pending).toEqual(point)
+  })
+
+  it('asks nothing for an empty address and answers null when the script fails', async () => {
+    const provider = createBaiduProvider({ ak: AK, defaultCenter })
+    expect(await provider.geocode('  ')).toBeNull()
+    expect(scripts).toHaveLength(0)
+    const failed = provider.geocode('江宁区')
+    failScript(scripts[0])
+    expect(await failed).toBeNull()
+  })
+})
+
 describe('place search and position', () => {
   const poi = (title: string, lat: number, lng: number) => ({ title, address: `南京市江宁区${title}路`, point: { lat, lng } })
 

@@ -1,12 +1,14 @@
-import type { AddressPoi, MapCoordType, MapPoint, ReverseGeocodeAnswer } from '@/types/map'
+import type { AddressPoi, GeocodeAnswer, MapCoordType, MapPoint, ReverseGeocodeAnswer } from '@/types/map'
 import { buildQuery } from '../router/url'
 import { MARKER_ICON_SIZE, type CreateMapOptions, type LabelOptions, type MapEvent, type MapOverlay, type MapProvider, type MapSettings, type MapView, type MarkerOptions } from './index'
+import { geocodePoint } from './coords'
 import { pinSvg } from './pin'
 
 // Baidu Maps: the WebGL map script and the reverse-geocoding web service.
 
 const SCRIPT_URL = 'https://api.map.baidu.com/api'
 const GEOCODER_URL = 'https://api.map.baidu.com/reverse_geocoding/v3/'
+const FORWARD_GEOCODER_URL = 'https://api.map.baidu.com/geocoding/v3/'
 const CALLBACK = 'init'
 const SCRIPT_TIMEOUT = 20_000
 const SERVICE_TIMEOUT = 10_000
@@ -267,6 +269,13 @@ export function createBaiduProvider(settings: Pick<MapSettings, 'ak' | 'defaultC
     async searchKeyword(keyword, near) {
       const B = await load()
       return within(SEARCH_TIMEOUT, localSearch(B, new B.Point(near.longitude, near.latitude), keyword))
+    },
+    // A cross-origin GET with a Content-Type header is refused by browsers: the service answers by JSONP.
+    async geocode(address) {
+      const text = typeof address === 'string' ? address.trim() : ''
+      if (!text) return null
+      const answer = await jsonp<GeocodeAnswer>(FORWARD_GEOCODER_URL, { address: text, output: 'json', ak: settings.ak })
+      return answer && Number(answer.status) === STATUS_SUCCESS ? geocodePoint(answer) : null
     },
     // Picker points come from the map script, so they are bd09ll unless the caller says otherwise.
     async reverseGeocode(point: MapPoint, coordtype: MapCoordType = 'bd09ll') {

@@ -1,4 +1,4 @@
-import type { MapPoint } from '@/types/map'
+import type { GeocodeAnswer, MapPoint } from '@/types/map'
 
 // The phone reports WGS-84; the maps here draw in BD-09 (GCJ-02 shifted once
 // more). The published conversion; outside China GCJ-02 equals WGS-84.
@@ -66,4 +66,14 @@ export function convertPoint(point: MapPoint, from: CoordSystem, to: CoordSystem
   const into = FROM_GCJ[to]
   if (!into) throw new Error(`cannot convert into ${to}`)
   return into(TO_GCJ[from](point))
+}
+
+/** The point of a forward geocoding answer, or null when it names none. */
+export function geocodePoint(answer: GeocodeAnswer | null | undefined): MapPoint | null {
+  const location = answer && typeof answer === 'object' ? answer.result?.location : undefined
+  const latitude = Number(location?.lat)
+  const longitude = Number(location?.lng)
+  if (!location || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null
+  if (Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return null
+  return { latitude, longitude }
 }

@@ -1,6 +1,6 @@
-import type { AddressPoi, DemoMapArea, DemoMapAreaAnswer, MapPoint, PlaceResult, PlaceSearchAnswer, ReverseGeocodeAnswer } from '@/types/map'
+import type { AddressPoi, DemoMapArea, DemoMapAreaAnswer, GeocodeAnswer, MapPoint, PlaceResult, PlaceSearchAnswer, ReverseGeocodeAnswer } from '@/types/map'
 import { httpRequest } from '../http'
-import { wgs84ToBd09 } from './coords'
+import { geocodePoint, wgs84ToBd09 } from './coords'
 import type { MapProvider, MapSettings } from './index'
 
 // The demo map: the demo back end's district drawn on Leaflet without tiles,
@@ -92,6 +92,16 @@ export function createDemoProvider(settings: Pick<MapSettings, 'demoBaseUrl' | '
     },
     searchNearby: (p) => search({ latitude: p.latitude, longitude: p.longitude }),
     searchKeyword: (keyword, near) => search({ keyword, latitude: near.latitude, longitude: near.longitude }),
+    async geocode(address) {
+      const text = typeof address === 'string' ? address.trim() : ''
+      if (!text) return null
+      try {
+        const answer = await post<GeocodeAnswer>('/geocoding', { address: text })
+        return answer.status === 0 ? geocodePoint(answer) : null
+      } catch {
+        return null
+      }
+    },
     async reverseGeocode(point) {
       try {
         return await post<ReverseGeocodeAnswer>('/geocode', { latitude: point.latitude, longitude: point.longitude })

@@ -63,6 +63,8 @@ export interface MapProvider {
   searchNearby(point: MapPoint): Promise<AddressPoi[]>
   /** Places matching a text, searched from a point; rejects when the search fails. */
   searchKeyword(keyword: string, near: MapPoint): Promise<AddressPoi[]>
+  /** The point of an address text, or null when the service finds none or cannot be reached; never rejects. */
+  geocode(address: string): Promise<MapPoint | null>
   /** The service's answer for a point, or null when it cannot be had; never rejects. */
   reverseGeocode(point: MapPoint, coordtype?: MapCoordType): Promise<ReverseGeocodeAnswer | null>
   /** The phone's position in the provider's coordinates, else a default centre; never rejects. */
