@@ -5,7 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import { readFileSync } from 'node:fs'
 import rpx from './scripts/postcss-rpx.ts'
-import { entryTabChunk, iconFontAsFile, withoutDemoFiles } from './scripts/build-plugins.ts'
+import { entryTabChunk, iconFontAsFile, svgComponents, withoutDemoFiles } from './scripts/build-plugins.ts'
 import { loadEnv, type Plugin } from 'vite'
 
 // On the dev server the demo back end also answers over plain HTTP, for
@@ -35,6 +35,7 @@ export default defineConfig(({ mode }) => {
     define: { __APP_VERSION__: JSON.stringify(version), __DEMO_BACKEND__: JSON.stringify(demo), __VUE_OPTIONS_API__: 'false' },
     base: './',
     plugins: [
+      svgComponents(),
       vue(),
       demoBackend(),
       Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),

@@ -1,4 +1,4 @@
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { dirname, join, relative, resolve } from 'node:path'
 import type { HtmlTagDescriptor, Plugin, ResolvedConfig } from 'vite'
 
@@ -124,6 +124,36 @@ export function entryTabChunk(pageFile: string, chunkName: string): Plugin {
         }
         return tags
       },
+    },
+  }
+}
+
+const AS_COMPONENT = '?component'
+
+/**
+ * `import Icon from './icon.svg?component'`: the drawing as a Vue component
+ * that renders the SVG elements in the page. An SVG shown through <img> (or a
+ * CSS background) is a document of its own, which costs the first screen a
+ * noticeable slice of main-thread time on a slow phone; inline it costs a few
+ * elements. For the app's own drawings only (no ids, nothing from a server).
+ */
+export function svgComponents(): Plugin {
+  return {
+    name: 'svg-components',
+    enforce: 'pre',
+    async resolveId(source, importer) {
+      if (!source.endsWith(`.svg${AS_COMPONENT}`)) return null
+      const file = await this.resolve(source.slice(0, -AS_COMPONENT.length), importer, { skipSelf: true })
+      return file && `${file.id}${AS_COMPONENT}`
+    },
+    async load(id) {
+      if (!id.endsWith(`.svg${AS_COMPONENT}`)) return null
+      const file = id.slice(0, -AS_COMPONENT.length)
+      const { compileTemplate } = await import('vue/compiler-sfc')
+      const source = readFileSync(file, 'utf8').replace(/<\?xml[^>]*>|<!--[\s\S]*?-->/g, '').trim()
+      const { code, errors } = compileTemplate({ source, filename: file, id: file })
+      if (errors.length) this.error(`${file}: ${String(errors[0])}`)
+      return `${code}\nexport default { name: 'SvgDrawing', render }`
     },
   }
 }

@@ -78,6 +78,20 @@ describe.each([
     expect([...needed].filter((file) => !named.has(file))).toEqual([])
   })
 
+  it('leaves the HTML sanitiser, the dialog, the action sheet and the toast to chunks of their own', () => {
+    const dir = dirOf()
+    const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest
+    const entry = manifest['index.html']
+    const read = (file: string) => readFileSync(join(dir, file), 'utf8')
+    const sanitiser = /afterSanitizeAttributes/
+    const widgets = /\.van-(dialog|action-sheet|toast)\b/
+    expect(read(entry.file)).not.toMatch(sanitiser)
+    for (const css of entry.css ?? []) expect(read(css)).not.toMatch(widgets)
+    const assets = filesOf(dir).filter((file) => file.startsWith('assets'))
+    expect(assets.some((file) => file.endsWith('.js') && sanitiser.test(read(file)))).toBe(true)
+    expect(assets.some((file) => file.endsWith('.css') && widgets.test(read(file)))).toBe(true)
+  })
+
   it('keeps the icon font out of the entry stylesheet', () => {
     const dir = dirOf()
     const manifest = JSON.parse(readFileSync(join(dir, '.vite', 'manifest.json'), 'utf8')) as Manifest

@@ -25,3 +25,9 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, any>
   export default component
 }
+
+declare module '*.svg?component' {
+  import type { Component } from 'vue'
+  const drawing: Component
+  export default drawing
+}
