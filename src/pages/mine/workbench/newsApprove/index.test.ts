@@ -117,6 +117,21 @@ describe('the audit list', () => {
     expect(hideLoading).toHaveBeenCalled()
   })
 
+  it('closes "请稍等..." when the list is left before its first answer (it stayed over the page below)', async () => {
+    signInAs()
+    let answer!: () => void
+    const held = new Promise<void>((resolve) => (answer = resolve))
+    server.use(http.post(PAGE_URL, async () => {
+      await held
+      return HttpResponse.json({ code: 0, message: 'success', rows: [], total: 0 })
+    }))
+    await open()
+    expect(showLoading).toHaveBeenCalledWith({ title: '请稍等...' })
+    await router.back()
+    answer()
+    await vi.waitFor(() => expect(hideLoading).toHaveBeenCalled())
+  })
+
   it('colours each state label: passed blue, rejected grey, any other red; a code the dictionary lacks has no text', async () => {
     signInAs()
     answerStates([20, '90', 10, 30, null])
