@@ -62,9 +62,9 @@ test('the grey theme greys the tab and takes the red out of the tab bar', async 
   await expect(newsTab(page).locator('.news')).toHaveClass(/news--grey/)
   const selected = page.getByRole('tab', { name: '新闻', selected: true })
   await expect(selected).toHaveCSS('color', 'rgb(51, 51, 51)')
-  await expect(selected.locator('img')).toHaveAttribute('data-icon', '/static/img/icon-news.png')
+  await expect(selected.locator('.tab-bar__icon')).toHaveAttribute('data-icon', '/static/img/icon-news.png')
   await page.getByRole('tab', { name: '我的' }).click()
-  await expect(page.getByRole('tab', { name: '我的', selected: true }).locator('img')).toHaveAttribute('data-icon', '/static/img/icon-mine.png')
+  await expect(page.getByRole('tab', { name: '我的', selected: true }).locator('.tab-bar__icon')).toHaveAttribute('data-icon', '/static/img/icon-mine.png')
 })
 
 test('laid out under the start advert, the channel strip and the carousel take their sizes once shown', async ({ page }) => {

@@ -1,3 +1,4 @@
+import type { Component } from 'vue'
 import type { RouteRecord, RouteStyle, TabBarConfig } from '@/platform/router'
 
 // The route table: every page of the app with its window title. A route whose
@@ -159,9 +160,9 @@ export const routes: RouteRecord[] = table.map(([path, title, flags = {}]) => ({
 /** Routes whose page is still the placeholder. */
 export const openRoutes = (): string[] => routes.filter((r) => !files[`.${r.path}.vue`]).map((r) => r.path)
 
-// The tab icons' drawings, inlined by the build, so the first screen asks for none of them.
-const iconDrawings = import.meta.glob<string>('../assets/img/icon-*.svg', { eager: true, import: 'default' })
-export const tabBarIcons: Record<string, string> = Object.fromEntries(
+// The tab icons' drawings, drawn in the page: no request and no picture document each.
+const iconDrawings = import.meta.glob<Component>('../assets/img/icon-*.svg', { eager: true, import: 'default', query: '?component' })
+export const tabBarIcons: Record<string, Component> = Object.fromEntries(
   Object.entries(iconDrawings).map(([file, src]) => [file.replace(/^.*\/(icon-[\w-]+)\.svg$/, 'static/img/$1.png'), src]),
 )
 

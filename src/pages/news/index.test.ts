@@ -435,11 +435,12 @@ describe('grey theme', () => {
     await router.switchTab('/pages/mine/index')
     const selected = host.get('.tab-bar [aria-selected="true"]')
     expect(selected.attributes('style')).toBe(grey ? 'color: #333;' : 'color: #E32519;')
-    // Named by its address, drawn from the inlined drawing of that address.
+    // Named by its address, drawn in the page from the drawing of that address.
     const icon = grey ? 'static/img/icon-mine.png' : 'static/img/icon-mine-active.png'
-    expect(selected.get('img').attributes('data-icon')).toBe(`/${icon}`)
-    expect(selected.get('img').attributes('src')).toBe(tabBarIcons[icon])
-    expect(tabBarIcons[icon]).toMatch(/^data:image\/svg\+xml,/)
+    const drawn = selected.get('.tab-bar__icon')
+    expect(drawn.element.tagName.toLowerCase()).toBe('svg')
+    expect(drawn.attributes('data-icon')).toBe(`/${icon}`)
+    expect(drawn.attributes('stroke')).toBe(grey ? '#333' : '#E32519')
   })
 })
 

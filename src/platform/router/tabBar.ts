@@ -1,4 +1,4 @@
-import { reactive, ref } from 'vue'
+import { markRaw, reactive, ref, type Component } from 'vue'
 
 export interface TabBarItem {
   pagePath: string
@@ -20,21 +20,21 @@ export const tabBar = reactive<TabBarConfig>({ color: '', selectedColor: '', bac
 /** Colour of a layer drawn over the whole tab bar (the update dialog's dim); empty = none. */
 export const tabBarCover = ref('')
 
-/** Pictures drawn in place of an icon address (no request each), by the address without a leading "/". */
-const inlineIcons = new Map<string, string>()
+/** Drawings shown in place of an icon address (no request each), by the address without a leading "/". */
+const inlineIcons = new Map<string, Component>()
 
 /**
  * The tab bar and its icons. Each icon stays named by its address (the style
- * setters speak addresses); `icons` may give a picture to draw in its place.
+ * setters speak addresses); `icons` may give a drawing to show in its place.
  */
-export function installTabBar(config: TabBarConfig, icons: Record<string, string> = {}): void {
+export function installTabBar(config: TabBarConfig, icons: Record<string, Component> = {}): void {
   Object.assign(tabBar, structuredClone(config))
   inlineIcons.clear()
-  for (const [path, src] of Object.entries(icons)) inlineIcons.set(path.replace(/^\/+/, ''), src)
+  for (const [path, drawing] of Object.entries(icons)) inlineIcons.set(path.replace(/^\/+/, ''), markRaw(drawing))
 }
 
-/** What an icon address draws: its inline picture when there is one. */
-export function iconSource(path: string): string {
+/** What an icon address shows: its drawing when there is one, else the picture at the address. */
+export function iconSource(path: string): Component | string {
   const clean = path.replace(/^\/+/, '')
   return inlineIcons.get(clean) ?? `/${clean}`
 }
