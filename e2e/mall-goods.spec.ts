@@ -24,7 +24,7 @@ const heading = (page: Page, name: string) => topPage(page).getByRole('heading',
 // The first page of a run also installs the demo back end, which takes longer on a busy machine.
 const FIRST_PAGE = { timeout: 15_000 }
 
-test('a resident takes a coupon, chooses specs, fills the cart and buys a goods at once', async ({ page }) => {
+test('a resident takes a coupon, chooses options, fills the cart and buys a goods at once', async ({ page }) => {
   await signInFirst(page)
   await page.goto(`./#/pages/mall/goods/detail?shortLink=${PEAR.link}`)
   const goods = topPage(page)

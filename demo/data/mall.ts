@@ -2,7 +2,7 @@ import { resetCarts } from './carts'
 import type { EvaluationReply, Goods, GoodsEvaluation, IntegralGoods, SalesGoods, ShopCoupon, ShopInfo } from '../../src/types/mall'
 import type { MallPicture, Sku, SkuProperty } from '../../src/types/sku'
 
-// The mall store: shops, goods with specs and express templates, coupons,
+// The mall store: shops, goods with options and express templates, coupons,
 // evaluations and replies, time-limited sales, group buys and points goods,
 // and what members did with them (collections, coupons taken, cart counts).
 // Everything lives in memory and starts over with each load of the app.
@@ -46,7 +46,7 @@ export interface DemoGoods extends Goods {
   offShelf?: boolean
 }
 
-// Spec groups of the goods with specs; value ids are distinct within each goods.
+// Option groups of the goods with options; value ids are distinct within each goods.
 const pearSpecs = (): SkuProperty[] => [
   { proName: '规格', proViewMode: 10, childList: [{ sid: 11, proValue: '5斤装' }, { sid: 12, proValue: '10斤装' }] },
   { proName: '果径', proViewMode: 10, childList: [{ sid: 21, proValue: '中果 75mm' }, { sid: 22, proValue: '大果 85mm' }] },

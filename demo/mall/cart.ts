@@ -52,8 +52,8 @@ function skuNameOf(goods: DemoGoods, skuId: unknown): string {
 
 function addLine(member: Member, goods: DemoGoods, q: Body, number: number): void {
   const cart = cartOf(member.id)
-  const spec = Number(goods.skuFlag) === 20
-  const skuId = spec ? textOf(q.skuId) : ''
+  const withOptions = Number(goods.skuFlag) === 20
+  const skuId = withOptions ? textOf(q.skuId) : ''
   const keyId = keyOf(goods.id, skuId)
   const found = findLine(cart, (l) => l.keyId === keyId)
   if (found) {
@@ -68,12 +68,12 @@ function addLine(member: Member, goods: DemoGoods, q: Body, number: number): voi
     goodsId: goods.id,
     shortLink: goods.shortLink,
     goodsName: goods.mainTitle,
-    shopPrice: spec ? skus[goods.id]?.find((s) => s.id === skuId)?.shopPrice : goods.shopPrice,
+    shopPrice: withOptions ? skus[goods.id]?.find((s) => s.id === skuId)?.shopPrice : goods.shopPrice,
     coversUrl: structuredClone(goods.coversUrl ?? []),
     picsUrl: structuredClone(goods.picsUrl ?? []),
     skuFlag: goods.skuFlag,
     skuId,
-    skuName: spec ? skuNameOf(goods, skuId) : '',
+    skuName: withOptions ? skuNameOf(goods, skuId) : '',
     type: goods.skuFlag,
     sku: skuId,
     number,

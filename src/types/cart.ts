@@ -16,11 +16,11 @@ export interface CartLine {
   shopPrice?: number | string
   coversUrl?: MallPicture[] | null
   picsUrl?: MallPicture[] | null
-  /** 20: the line is one spec combination */
+  /** 20: the line is one option combination */
   skuFlag?: number | string
   skuId?: Id
   skuName?: string
-  /** The spec flag as the quantity call sends it */
+  /** The option flag as the quantity call sends it */
   type?: number | string
   /** The combination's id as the quantity call sends it */
   sku?: Id

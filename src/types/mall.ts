@@ -19,7 +19,7 @@ export interface Goods {
   marketPrice?: Amount
   salesPrice?: Amount
   memberPrice?: Amount
-  /** 20: has specs */
+  /** 20: has options */
   skuFlag?: number | string
   skuStock?: number | string
   proSkuList?: SkuProperty[]

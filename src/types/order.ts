@@ -6,7 +6,7 @@ type Id = number | string
 export interface PreOrderItem {
   goodsId?: Id
   skuFlag?: number | string
-  /** The chosen combination's id for goods with specs, else '' (absent on points goods) */
+  /** The chosen combination's id for goods with options, else '' (absent on points goods) */
   skuId?: Id
   /** The points or sale record (points, time-limited and group buys) */
   salesId?: Id

@@ -11,7 +11,7 @@ export type SkuId = number | string
 export type SkuPrice = number | string
 
 
-/** One value of a spec group. `checked` and `disabled` are written by the choice widget. */
+/** One value of a option group. `checked` and `disabled` are written by the choice widget. */
 export interface SkuValue {
   sid: SkuId
   proValue?: string
@@ -27,7 +27,7 @@ export type SkuViewMode = 10 | 20 | 30
 /** Mode 30 only: 10 picture only, 30 text below; anything else text to the right. */
 export type SkuViewLayout = 10 | 30
 
-/** One spec group of a goods (an entry of `proSkuList`). */
+/** One option group of a goods (an entry of `proSkuList`). */
 export interface SkuProperty {
   proName?: string
   proViewMode?: number | string
@@ -39,7 +39,7 @@ export interface SkuProperty {
 export interface Sku {
   /** Sent as `skuId` */
   id: SkuId
-  /** Its value ids, one per spec group; a ";" or ","-separated text is read too. */
+  /** Its value ids, one per option group; a ";" or ","-separated text is read too. */
   sids: SkuId[] | string
   shopPrice?: SkuPrice
   /** Sale price on time-limited and group-buy combinations */

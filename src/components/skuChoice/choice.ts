@@ -43,7 +43,7 @@ export function getAllSubset(list: readonly Sku[] | null | undefined, priceField
   const map = new Map<string, SkuSubsetEntry>()
   for (const { sku, ids, stock } of onSale(list)) {
     const sorted = [...ids].sort()
-    // One bit per spec group; groups are few, so 2^n subsets stay small.
+    // One bit per option group; groups are few, so 2^n subsets stay small.
     for (let mask = 1; mask < 1 << sorted.length; mask++) {
       const key = sorted.filter((_, i) => mask & (1 << i)).join(';')
       let entry = map.get(key)

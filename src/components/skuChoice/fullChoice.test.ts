@@ -20,13 +20,13 @@ describe('fullChoice', () => {
     { name: 'an emptied choice is refused', flag: 20, payload: data(''), out: refused },
     { name: 'a partial choice is refused', flag: 20, payload: data('1'), out: refused },
     { name: 'a sold-out combination is refused', flag: 20, payload: data('12;2'), out: refused },
-    { name: 'goods without specs send an empty id', flag: 10, payload: null, out: { ok: true, skuId: '' } },
+    { name: 'goods without options send an empty id', flag: 10, payload: null, out: { ok: true, skuId: '' } },
     { name: 'a missing flag sends an empty id', flag: undefined, payload: data('1;7'), out: { ok: true, skuId: '' } },
   ])('$name', ({ flag, payload, out }) => {
     expect(fullChoice(flag, payload, map)).toEqual(out)
   })
 
-  it('refuses every spec goods when the combinations never came', () => {
+  it('refuses all goods with options when the combinations never came', () => {
     expect(fullChoice(20, data('1;7'), null)).toEqual(refused)
     expect(fullChoice(20, data('1;7'), new Map())).toEqual(refused)
   })

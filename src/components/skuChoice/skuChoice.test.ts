@@ -155,7 +155,7 @@ describe('skuInfomation', () => {
     expect(rows[3].findAll('.sku__value')).toHaveLength(0)
   })
 
-  it('draws no spec rows and no 发货 row when the goods has neither', () => {
+  it('draws no option rows and no 发货 row when the goods has neither', () => {
     const { w } = mountChoice({ skuList: [], expressTemplateList: [] })
     expect(w.findAll('.sku__row[role="group"]')).toHaveLength(0)
     expect(w.text()).toContain('购买数量')

@@ -11,7 +11,7 @@ export interface SkuChoiceProps {
   defaultStock?: number | string
   /** Shown before the first tap; a later change replaces the shown stock. */
   stocks?: number | string
-  /** The spec groups; the widget writes `checked` and `disabled` into their values. */
+  /** The option groups; the widget writes `checked` and `disabled` into their values. */
   skuList?: SkuProperty[]
   /** `SKUSubsetResult` */
   skuSubset?: SkuSubsetResult | null

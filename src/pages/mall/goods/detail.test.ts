@@ -109,7 +109,7 @@ describe('the shop card and coupons', () => {
 describe('buying and the cart', () => {
   beforeEach(() => signInAs())
 
-  it('refuses a spec goods without a whole choice, then buys once on a double tap and opens submission', async () => {
+  it('refuses goods with options without a whole choice, then buys once on a double tap and opens submission', async () => {
     await t.open(DETAIL, { shortLink: 'SL1001' })
     await value('5斤装').trigger('click')
     await button('立即购买').trigger('click')

@@ -45,7 +45,7 @@ describe('buying on the sale pages', () => {
     expect(topRoute()).toEqual({ route: 'pages/mall/order/submit', options: {} })
   })
 
-  it('asks for a whole spec choice on a group buy and shows the sale price while nothing is chosen', async () => {
+  it('asks for a whole option choice on a group buy and shows the sale price while nothing is chosen', async () => {
     await t.open('/pages/mall/group/detail', { shortLink: 'SS01' })
     expect(t.calls('/shopSalesGroup/goods/selectSkuInfoList')).toEqual([{ id: 'gp-01' }])
     expect(t.top().get('.sale-box__price').text()).toBe('￥32.00')

@@ -12,7 +12,7 @@ import { contactUrl, failureText, filled, readShop } from './detail'
 
 /**
  * The state and actions every goods detail page shares: the failure text, the
- * shop, the combinations, the spec widget's reports, collecting the goods and
+ * shop, the combinations, the option widget's reports, collecting the goods and
  * the checks before buying.
  */
 export function useDetail() {
@@ -49,7 +49,7 @@ export function useDetail() {
       skuResult.value = listToMap(list)
       skuSubset.value = getAllSubset(list, priceField)
     } catch (err) {
-      // Goods with specs then cannot be bought: no key is a whole combination.
+      // Goods with options then cannot be bought: no key is a whole combination.
       console.warn('combinations failed to load', err)
     }
   }
