@@ -76,8 +76,10 @@ async function listPage<T>(request: Request, entries: () => Entry<T>[], send: (r
 
 const goodsEntry = (g: DemoGoods): Entry<DemoGoods> => ({ row: g, goods: g, price: cents(g.shopPrice), title: String(g.mainTitle ?? '') })
 
+/** Offers still running, as the sale lists show them. */
 function saleEntries(kind: 'limited' | 'group') {
-  return sales[kind].flatMap((s) => {
+  const now = Date.now()
+  return sales[kind].filter((s) => s.endsAt > now).flatMap((s) => {
     const g = findGoods({ id: s.goodsId })
     return g ? [{ row: s, goods: g, price: cents(s.salesPrice), title: String(g.mainTitle ?? '') }] : []
   })
