@@ -28,6 +28,8 @@ beforeEach(async () => {
 afterEach(async () => {
   await idle()
   stopHost(host)
+  localStorage.clear()
+  vi.restoreAllMocks()
 })
 
 const page = () => frameOf(host, CODE)
@@ -66,6 +68,18 @@ describe('the payment code page', () => {
     expect(calls).toBe(2)
     // The second code voided the first: the one on screen is the one the mall still takes.
     expect(memberOfCode(await shownText())).toBe(1001)
+  })
+
+  it('after a failed request says so, and "刷新" brings the code', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {})
+    localStorage.setItem('qlDemo:payCode', 'fail')
+    await open('/pages/mine/payment/paymentCode')
+    await idle()
+    expect(page().get('.code-box__image').text()).toBe('获取失败，请稍后重试')
+    localStorage.removeItem('qlDemo:payCode')
+    await page().findAll('button').find((b) => b.text() === '刷新')!.trigger('click')
+    await idle()
+    expect(image()).toMatch(/^data:image\/png;base64,/)
   })
 
   it('asks again on every show', async () => {

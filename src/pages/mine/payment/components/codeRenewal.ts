@@ -14,10 +14,12 @@ export interface CodeRenewalOptions<T> {
   fetch: () => Promise<T>
   /** Shows an answer that is still the newest. */
   apply: (answer: T) => void
+  /** The newest request failed. */
+  fail?: () => void
   now?: () => number
 }
 
-export function codeRenewal<T>({ fetch, apply, now = Date.now }: CodeRenewalOptions<T>) {
+export function codeRenewal<T>({ fetch, apply, fail, now = Date.now }: CodeRenewalOptions<T>) {
   let sent = 0
   let inFlight = 0
   let deadline: number | null = null
@@ -32,7 +34,10 @@ export function codeRenewal<T>({ fetch, apply, now = Date.now }: CodeRenewalOpti
       apply(answer)
       deadline = now() + CODE_LIFE_MS
     } catch (err) {
-      if (mine === sent) deadline = now() + RETRY_MS
+      if (mine === sent) {
+        deadline = now() + RETRY_MS
+        fail?.()
+      }
       console.warn('code request failed', (err as { code?: unknown } | null)?.code)
     } finally {
       inFlight--

@@ -15,6 +15,8 @@ export interface CodeAnswer {
  */
 export function useCodePage(url: string, { renew = false, onAnswer }: { renew?: boolean; onAnswer?: (a: CodeAnswer) => void } = {}) {
   const src = ref('')
+  /** The last request failed and no picture is shown yet. */
+  const failed = ref(false)
   const keeper = codeRenewal<CodeAnswer>({
     fetch: async () => {
       const res = await request<CodeAnswer>({ url, method: 'POST', source: 'mall', data: {} })
@@ -23,8 +25,10 @@ export function useCodePage(url: string, { renew = false, onAnswer }: { renew?: 
     apply: (answer) => {
       const image = codeImage(answer.payCode)
       if (image) src.value = image
+      failed.value = !src.value
       onAnswer?.(answer)
     },
+    fail: () => (failed.value = !src.value),
   })
   let shown = false
 
@@ -47,5 +51,5 @@ export function useCodePage(url: string, { renew = false, onAnswer }: { renew?: 
     keeper.stop()
   })
 
-  return { src, refresh: keeper.refresh }
+  return { src, failed, refresh: keeper.refresh }
 }
