@@ -34,6 +34,8 @@ import { signinHandlers } from './mall/signin'
 import { goodsListHandlers } from './mall/goodsList'
 import { mallMemberHandlers } from './mall/member'
 import { certificationHandlers } from './platform/certification'
+import { paymentFirstHandlers, paymentHandlers } from './mall/payment'
+import { walletHandlers } from './mall/wallet'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -57,6 +59,8 @@ export const handlers = [
   ...shopInfoHandlers,
   ...couponHandlers,
   ...cartHandlers,
+  // Offline bills share the coupon-choice and trade-query paths with checkout: theirs answer first.
+  ...paymentFirstHandlers,
   ...orderHandlers,
   ...evaluationHandlers,
   ...positionHandlers,
@@ -74,4 +78,6 @@ export const handlers = [
   ...goodsListHandlers,
   ...mallMemberHandlers,
   ...certificationHandlers,
+  ...paymentHandlers,
+  ...walletHandlers,
 ]

@@ -91,3 +91,16 @@ export function resetOrders(): void {
   transactions.clear()
   trades.clear()
 }
+
+// Store orders of the face-to-face bills ------------------------------------
+
+/** An order paid face to face at a shop: no goods lines, marked `orderOnline` 20. */
+export type DemoStoreOrder = DemoOrder & { orderOnline: 20 }
+
+/** Files a store order in the order store and gives it back. */
+export function addStoreOrder(fields: Omit<DemoOrder, 'id' | 'orderSn' | 'shortLink' | 'lines' | 'buyerDescription' | 'points' | 'express'>): DemoStoreOrder {
+  const id = nextOrderId()
+  const order: DemoStoreOrder = { ...fields, id, orderSn: `SO${id.slice(3)}`, shortLink: `OL${id.slice(3)}`, lines: [], buyerDescription: [], points: 0, express: {}, orderOnline: 20 }
+  orders.push(order)
+  return order
+}
