@@ -34,6 +34,7 @@ import { signinHandlers } from './mall/signin'
 import { goodsListHandlers } from './mall/goodsList'
 import { mallMemberHandlers } from './mall/member'
 import { certificationHandlers } from './platform/certification'
+import { orderCentreHandlers } from './mall/orders'
 import { afterSalesHandlers } from './mall/service'
 
 // Every demo endpoint, one list per API area.
@@ -75,5 +76,6 @@ export const handlers = [
   ...goodsListHandlers,
   ...mallMemberHandlers,
   ...certificationHandlers,
+  ...orderCentreHandlers,
   ...afterSalesHandlers,
 ]
