@@ -58,7 +58,8 @@ export function applyBody(form: ApplyForm, goods: { id: string | number; number:
   return {
     orderGoodsId: goods.id,
     serviceType: form.type,
-    goodsNumber: goods.number,
+    // The line's count as a number when it is one, else as the mall sent it.
+    goodsNumber: /^\d+$/.test(String(goods.number)) ? Number(goods.number) : goods.number,
     reason: 10 * form.reasonIndex,
     description: form.description,
     pics: form.applyPics.map((p) => p.id),
