@@ -26,7 +26,8 @@ describe('the demo after-sales actions', () => {
     expect((await post('/service/order/insertOrder', { ...RETURN, orderGoodsId: 'od-m14-1' }, token)).code).toBe(0)
     const rows = await serviceRows()
     expect(rows).toHaveLength(before + 1)
-    expect(rows[0]).toMatchObject({ serviceType: 10, orderState: 10, description: '外箱破损' })
+    // The demo shop takes a return up at once.
+    expect(rows[0]).toMatchObject({ serviceType: 10, orderState: 20, description: '外箱破损' })
     expect(await lineCount('od-m14')).toBe(1)
     expect(await post('/service/order/insertOrder', { ...RETURN, orderGoodsId: 'od-m14-1' }, token)).toMatchObject({ code: 9999, message: '该商品已申请售后' })
   })

@@ -66,6 +66,7 @@ function lineOf(memberId: number, id: string): { order: DemoOrder; index: number
 /** Paid and not closed; a group buy only once its group succeeded. */
 const servable = (o: DemoOrder) => [40, 50, 60].includes(o.orderState) && (o.orderType !== 30 || o.groupState === 20)
 
+const RETURN_TO = { returnName: '售后服务部', returnMobile: '025-52108866', returnAddress: '江苏省南京市秦淮区中华路88号晴岚物流中心2号库' }
 const RETURN_REASONS = [10, 20, 30, 40, 50, 60, 70, 80]
 const EXCHANGE_REASONS = [10, 20, 30, 40, 50, 60]
 
@@ -92,7 +93,16 @@ function newServiceOrder(m: Member, q: Body): DemoServiceOrder | string {
 
   const now = Date.now()
   const e = order.express as Record<string, unknown>
-  const shipment = { orderState: 10, sendShippingSn: '', sendShippingName: '', returnName: '', returnMobile: '', returnAddress: '', returnGoodsDescription: '' }
+  // The demo shop takes a return up at once, so the member can send the goods
+  // back; an exchange waits (未受理) like the sample ones.
+  const taken = type === 10
+  const shipment = {
+    orderState: taken ? 20 : 10,
+    sendShippingSn: '',
+    sendShippingName: '',
+    ...(taken ? RETURN_TO : { returnName: '', returnMobile: '', returnAddress: '' }),
+    returnGoodsDescription: '',
+  }
   return {
     id: nextServiceOrderId(),
     serviceOrderSn: `SV${beijingText(now).slice(0, 10).replace(/-/g, '')}${String(now).slice(-6)}`,
@@ -105,7 +115,7 @@ function newServiceOrder(m: Member, q: Body): DemoServiceOrder | string {
     description,
     goodsNumber: number,
     pics: pics.map(mallPhotoPath),
-    auditState: 10,
+    auditState: taken ? 20 : 10,
     createDate: beijingText(now),
     serviceOrderReturn: type === 10 ? { ...shipment, refundMethod: method, refundAmount: '', refundStatus: 10, sendShippingStatus: 10 } : null,
     serviceOrderExchange:
@@ -126,7 +136,7 @@ function newServiceOrder(m: Member, q: Body): DemoServiceOrder | string {
             exchangeMemberAddress: textOf(e.address),
           }
         : null,
-    feedback: [],
+    feedback: taken ? [{ transContent: '已受理退款申请，请按退货地址寄回商品并填写物流单号。', transer: order.shopName, createDate: beijingText(now) }] : [],
   }
 }
 
