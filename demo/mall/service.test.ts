@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest'
+import { resetMall } from '../data/mall'
 import { findByAccount, resetMembers, signIn } from '../data/members'
 import { resetOrders } from '../data/orders'
 import { resetServiceOrders } from '../data/serviceOrders'
@@ -9,6 +10,7 @@ const tokenOf = (account: string) => signIn(findByAccount(account)!).accessToken
 
 let token = ''
 beforeEach(() => {
+  resetMall()
   resetMembers()
   resetOrders(true)
   resetServiceOrders()
@@ -99,6 +101,9 @@ describe('the demo order evaluation', () => {
     expect(await toEvaluate()).toContain('od-m10')
     expect((await post('/shopEvaluation/order/insert', evaluation('od-m10'), token)).code).toBe(0)
     expect(await toEvaluate()).not.toContain('od-m10')
+    // It shows among the goods' evaluations, under the member's name as it was not anonymous.
+    const shown = await post('/shopEvaluation/goods/selectPage', { goodsId: 'g1019', offset: 0, limit: 10 })
+    expect(shown.rows?.[0]).toMatchObject({ content: '好吃', score: 5, member: { account: '李晓雯' } })
     expect(await post('/shopEvaluation/order/insert', evaluation('od-m10'), token)).toMatchObject({ code: 9999, message: '订单当前状态不可评价' })
   })
 

@@ -1,6 +1,7 @@
 import { http, HttpResponse, type HttpHandler } from 'msw'
 import { body, MALL, ok, sessionInvalid, textOf } from '../envelope'
 import { beijingText } from '../data/clock'
+import { evaluations } from '../data/mall'
 import type { Member } from '../data/members'
 import { findOrder, lineIdOf, orders, type DemoOrder } from '../data/orders'
 import { findServiceOrder, nextServiceOrderId, serviceOrders, type DemoServiceOrder } from '../data/serviceOrders'
@@ -154,6 +155,27 @@ function evaluationProblem(order: DemoOrder, q: Body): string {
   return ''
 }
 
+/** Each line's evaluation joins its goods' evaluations, newest first. */
+function publishEvaluations(order: DemoOrder, m: Member, q: Body): void {
+  const list = q.shopEvaluationList as Body[]
+  order.lines.forEach((line, i) => {
+    const entry = list.find((e) => textOf(e.orderGoodsId) === lineIdOf(order, i))!
+    evaluations.unshift({
+      id: `ev-${lineIdOf(order, i)}`,
+      goodsId: line.goodsId,
+      member: { account: q.incognito === 10 ? '匿名用户' : (m.nick ?? m.account), headUrl: '' },
+      score: entry.score as number,
+      createDate: beijingText(),
+      content: entry.content as string,
+      picsUrl: (photoIds(entry.evaluationPicList) ?? []).map((id) => ({ url: mallPhotoPath(id), thumbnailUrl: mallPhotoPath(id) })),
+      skuFlag: line.skuFlag,
+      skuName: line.skuName,
+      replyCount: 0,
+      shopEvaluationReply: {},
+    })
+  })
+}
+
 export const afterSalesHandlers: HttpHandler[] = [
   http.post(`${MALL}/sys/attachment/upload`, ({ request }) => mallUpload(request)),
   // Photos under the mall's file root are the platform store's files.
@@ -203,6 +225,7 @@ export const afterSalesHandlers: HttpHandler[] = [
     const problem = evaluationProblem(order, q)
     if (problem) return refuse(problem)
     order.evaluated = true
+    publishEvaluations(order, m, q)
     return ok()
   }),
 ]
