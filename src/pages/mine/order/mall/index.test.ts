@@ -163,6 +163,37 @@ describe('mall order list', () => {
     expect(points.get('.order-card__img').attributes('src')).toBe('/static/img/default-img.jpg')
   })
 
+  it.each([
+    ['empty', '暂无相关信息'],
+    ['fail', '加载失败，请检查网络'],
+  ])('with the orders switch at %s the list says %j', async (mode, text) => {
+    localStorage.setItem('qlDemo:orders', mode)
+    try {
+      await openList()
+    } finally {
+      localStorage.removeItem('qlDemo:orders')
+    }
+    expect(shops()).toEqual([])
+    expect(page().text()).toContain(text)
+  })
+
+  it('keeps the rows shown when a later load fails', async () => {
+    await openList()
+    expect(shops()).toHaveLength(10)
+    localStorage.setItem('qlDemo:orders', 'fail')
+    try {
+      const feed = page().get('[role="feed"]').element as HTMLElement
+      Object.defineProperty(feed, 'clientHeight', { configurable: true, get: () => 600 })
+      Object.defineProperty(feed, 'scrollHeight', { configurable: true, get: () => 640 })
+      feed.dispatchEvent(new Event('scroll'))
+      await idle()
+    } finally {
+      localStorage.removeItem('qlDemo:orders')
+    }
+    expect(shops()).toHaveLength(10)
+    expect(page().get('.scroll-list__footer').text()).toBe('加载失败，点击重试')
+  })
+
   it('sends a member without a stored record to sign in first', async () => {
     removeStorageSync('userInfo')
     await openList()
