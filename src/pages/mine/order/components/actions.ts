@@ -1,6 +1,6 @@
 import { onScopeDispose } from 'vue'
 import { request } from '@/common/request'
-import { router } from '@/platform/router'
+import { router, useCurrentPage } from '@/platform/router'
 import { hideLoading, showLoading, showModal } from '@/platform/ui'
 import { showToast } from '@/utils'
 import type { ShopOrder } from '@/types/order'
@@ -10,6 +10,9 @@ import type { ShopOrder } from '@/types/order'
 // and nothing goes on once the page has left.
 
 export function useOrderActions() {
+  const page = useCurrentPage()
+  /** True while the page is on top: a move that comes later leaves others alone. */
+  const isOnTop = () => !page || router.currentPage() === page
   let busy = false
   let gone = false
   onScopeDispose(() => {
@@ -47,5 +50,5 @@ export function useOrderActions() {
       return true
     }).then((done) => done === true)
 
-  return { once, open, cancel }
+  return { once, open, cancel, isOnTop }
 }

@@ -176,3 +176,4 @@ export const commentUrl = (order: Pick<ShopOrder, 'id' | 'orderType'>) => buildU
 export const serviceListUrl = (order: Pick<ShopOrder, 'id'>) => buildUrl(SERVICE_LIST, { id: order.id })
 export const detailUrl = (order: Pick<ShopOrder, 'id'>) => buildUrl(ORDER_DETAIL, { id: order.id })
 export const serviceInfoUrl = (service: Pick<ServiceOrder, 'id'>) => buildUrl(SERVICE_INFO, { id: service.id })
+export const storeDetailUrl = (order: Pick<ShopOrder, 'id'>) => buildUrl(STORE_DETAIL, { id: order.id })
