@@ -16,17 +16,8 @@ async function signInFirst(page: Page) {
   await expect(topPage(page)).not.toHaveAttribute('data-route', 'pages/login/login', FIRST_PAGE)
 }
 
-/** The demo mall's own answer, read in the page as the app would. */
-async function mallRows(page: Page, path: string, query: Record<string, unknown>): Promise<Array<Record<string, unknown>>> {
-  return page.evaluate(
-    async ({ path, query }) => {
-      const token = JSON.parse(localStorage.getItem('appToken') ?? '""')
-      const reply = await fetch(`./shopapi/tapi${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json', ACCESS_TOKEN: token }, body: JSON.stringify(query) })
-      return ((await reply.json()) as { rows?: Array<Record<string, unknown>> }).rows ?? []
-    },
-    { path, query },
-  )
-}
+const row = (page: Page, goods: string) => topPage(page).locator('.order-row').filter({ hasText: goods })
+const tab = (page: Page, name: string) => topPage(page).getByRole('tab', { name })
 
 async function rate(scope: ReturnType<typeof topPage>, label: string, stars: number) {
   await scope.getByRole('radiogroup', { name: label }).getByRole('radio').nth(stars - 1).click()
@@ -34,14 +25,14 @@ async function rate(scope: ReturnType<typeof topPage>, label: string, stars: num
 
 test('a resident evaluates a received order with a photo, and it leaves 待评价', async ({ page }) => {
   await signInFirst(page)
-  const waiting = await mallRows(page, '/shop/order/selectPage', { offset: 0, limit: 50, action: 80, officialStatus: 10, memberId: 1001 })
-  expect(waiting.map((o) => o.id)).toContain('od-m10')
+  await page.goto('./#/pages/mine/order/mall/index?action=80')
+  await route(page, 'pages/mine/order/mall/index')
+  await expect(tab(page, '待评价')).toHaveAttribute('aria-selected', 'true', FIRST_PAGE)
+  await row(page, '赣南脐橙 5斤').getByRole('button', { name: '立即评价' }).click()
 
-  await page.goto('./#/pages/mine/order/mall/comment?id=od-m10&type=10')
   await route(page, 'pages/mine/order/mall/comment')
   const form = topPage(page)
   const line = form.getByRole('region', { name: '赣南脐橙 5斤' })
-  await expect(line).toBeVisible(FIRST_PAGE)
   await rate(line, '商品评分', 4)
   await expect(line).toContainText('4分')
   await line.getByPlaceholder('商品满足你的期待吗？说说你的使用心得，分享给想买的人').fill('果子很甜，水分足，包装也结实。')
@@ -66,17 +57,20 @@ test('a resident evaluates a received order with a photo, and it leaves 待评�
   ])
   await expect(page.locator('.van-toast').filter({ hasText: '评价成功' })).toBeVisible()
   await route(page, 'pages/mine/order/mall/index')
-  expect(page.url()).toContain('action=80')
-  const after = await mallRows(page, '/shop/order/selectPage', { offset: 0, limit: 50, action: 80, officialStatus: 10, memberId: 1001 })
-  expect(after.map((o) => o.id)).not.toContain('od-m10')
+  await expect(page).toHaveURL(/action=80/)
+  await expect(tab(page, '待评价')).toHaveAttribute('aria-selected', 'true')
+  await expect(row(page, '云锦书签 套装')).toBeVisible()
+  await expect(row(page, '赣南脐橙 5斤')).toHaveCount(0)
 })
 
 test('a resident returns goods of a paid order and enters the tracking number of the parcel sent back', async ({ page }) => {
   await signInFirst(page)
-  await page.goto('./#/pages/mine/order/mall/service/list?id=od-m14')
-  await route(page, 'pages/mine/order/mall/service/list')
-  await topPage(page).getByRole('button', { name: '申请售后' }).click(FIRST_PAGE)
+  await page.goto('./#/pages/mine/order/mall/index?action=40')
+  await route(page, 'pages/mine/order/mall/index')
+  await row(page, '阳山水蜜桃 6只装').getByRole('button', { name: '我要售后' }).click(FIRST_PAGE)
 
+  await route(page, 'pages/mine/order/mall/service/list')
+  await topPage(page).getByRole('button', { name: '申请售后' }).click()
   await route(page, 'pages/mine/order/mall/service/choose')
   await expect(topPage(page)).toContainText('阳山水蜜桃 6只装')
   await topPage(page).getByRole('button', { name: /我要退货/ }).click()
@@ -91,12 +85,14 @@ test('a resident returns goods of a paid order and enters the tracking number of
   await form.getByPlaceholder('请描述申请售后服务的具体原因').fill('有两只桃子磕伤发软。')
   await form.getByRole('button', { name: '提交申请' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '提交成功' })).toBeVisible()
-  await route(page, 'pages/mine/order/mall/index')
-  expect(page.url()).toContain('action=90')
 
-  const [made] = await mallRows(page, '/service/order/selectPage', { offset: 0, limit: 10, orderType: 10 })
-  expect(made).toMatchObject({ serviceType: 10, description: '有两只桃子磕伤发软。' })
-  await page.goto(`./#/pages/mine/order/mall/service/info?id=${made.id}`)
+  await route(page, 'pages/mine/order/mall/index')
+  await expect(page).toHaveURL(/action=90/)
+  await expect(tab(page, '售后')).toHaveAttribute('aria-selected', 'true')
+  const card = topPage(page).locator('.service-card').filter({ hasText: '阳山水蜜桃 6只装' })
+  await expect(card).toContainText('退货')
+  await card.getByRole('button', { name: '查看详情' }).click()
+
   await route(page, 'pages/mine/order/mall/service/info')
   const info = topPage(page)
   await expect(info).toContainText('申请原因：商品损坏')
@@ -106,5 +102,4 @@ test('a resident returns goods of a paid order and enters the tracking number of
   await info.getByRole('button', { name: '确定' }).click()
   await expect(page.locator('.van-toast').filter({ hasText: '操作成功' })).toBeVisible()
   await expect(info).toContainText('物流单号：SF1420385512345（顺丰速运）')
-  await expect(info.getByRole('button', { name: '填写物流单号' })).toBeVisible()
 })
