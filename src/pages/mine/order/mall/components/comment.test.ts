@@ -16,6 +16,7 @@ describe('evaluationProblem', () => {
     { name: 'a line with text but no rating', lines: [line('a', 0, '好')], scores: full, problem: '请对商品进行评价!' },
     { name: 'an unrated line before unset shop scores', lines: [line('a', 0, '')], scores: emptyScores(), problem: '请对商品进行评价!' },
     { name: 'complete lines, 服务评分 at 0', lines: [line('a', 5, '好')], scores: { ...full, serviceScore: 0 }, problem: '请对店铺进行评分!' },
+    { name: 'no lines at all (their load failed)', lines: [], scores: full, problem: '请对商品进行评价!' },
     { name: 'a text of blanks', lines: [line('a', 3, '   ')], scores: full, problem: '' },
     { name: 'everything given', lines: [line('a', 1, '一般'), line('b', 5, '很好')], scores: full, problem: '' },
   ])('$name: "$problem"', ({ lines, scores, problem }) => {

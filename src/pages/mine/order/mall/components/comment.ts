@@ -54,7 +54,8 @@ const rated = (n: unknown) => typeof n === 'number' && n > 0
  * lines in order (a rating and a text each; blanks are text), then the shop.
  */
 export function evaluationProblem(lines: readonly CommentEntry[], scores: ShopScores): string {
-  if (lines.some((line) => !rated(line.rate) || !line.comment)) return '请对商品进行评价!'
+  // Without its lines (their load failed) an order cannot be evaluated whole.
+  if (!lines.length || lines.some((line) => !rated(line.rate) || !line.comment)) return '请对商品进行评价!'
   if (SHOP_SCORE_ROWS.some(({ key }) => !rated(scores[key]))) return '请对店铺进行评分!'
   return ''
 }
