@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../../demo/node'
-import { orders } from '../../../../../demo/data/orders'
+import { orders, type DemoOrder as Order } from '../../../../../demo/data/orders'
 import { router } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
 import { showModal, toast } from '@/platform/ui'
@@ -137,6 +137,19 @@ describe('mall order list', () => {
     await topReady()
     expect(router.pages().map((p) => p.route).slice(-2)).toEqual([LIST, 'pages/mall/order/pay'])
     expect(router.currentPage()!.options).toEqual({ code: 'OLM02', type: 'order', sn, actualPrice: '68.00', id: 'od-m02' })
+  })
+
+  it.each([
+    ['50', 'od-m07', '我要售后', 'pages/mine/order/mall/service/list', (o: Order) => ({ id: o.id })],
+    ['50', 'od-m07', '确认收货', 'pages/mine/order/mall/recived', (o: Order) => ({ id: o.id, shopid: o.shopid, type: '10', sn: o.orderSn })],
+    ['80', 'od-m10', '立即评价', 'pages/mine/order/mall/comment', (o: Order) => ({ id: o.id, type: '10' })],
+    ['80', 'od-m11', '订单详情', 'pages/mine/order/mall/info', (o: Order) => ({ id: o.id })],
+  ])('on tab %s, %s: %s opens %s with its query', async (action, id, text, route, query) => {
+    await openList(`?action=${action}`)
+    const o = orders.find((x) => x.id === id)!
+    await row(o.orderSn).findAll('.order-buttons__button').find((b) => b.text() === text)!.trigger('click')
+    await topReady()
+    expect([router.currentPage()!.route, router.currentPage()!.options]).toEqual([route, query(o)])
   })
 
   it('shows a points order in points: the line’s own points and the points paid', async () => {

@@ -44,6 +44,8 @@ describe('mall order detail', () => {
   it.each([
     ['od-m13', '交易完成', true, '客户自提', false],
     ['od-m10', '待评价', false, '快递', true],
+    // A group buy reads as on its list while the group forms.
+    ['od-g02', '团购中', false, '快递', false],
   ])('%s reads %j (green %s), delivery %j, 立即评价 %s', async (id, state, green, delivery, comment) => {
     await openInfo(id)
     expect(page().get('.order-sn__state').text()).toBe(state)
