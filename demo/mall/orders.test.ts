@@ -86,6 +86,14 @@ describe('the demo order centre', () => {
     expect((await post('/shop/order/selectInfo', { id: 'od-m07' }, token)).data).toMatchObject({ orderStatus: 60, evaluateStatus: 20 })
   })
 
+  it('lists an order submitted at the checkout first, with its group state and sale link', async () => {
+    const pre = await post('/shop/order/insertSubmitPre', { orderType: 30, shopOrderGoodsList: [{ skuFlag: 20, skuId: 'sku-1001-a', salesId: 'gp-01', number: 1, express: 'et-2' }] }, token)
+    const made = await post('/shop/order/insert', { preSubmitNo: pre.data.preSubmitNo, shopOrderList: [] }, token)
+    const { rows: list } = await rows({ offset: 0, limit: 10, orderType: 30, orderStatus: '', officialStatus: '', goodsGet: 1, goodsPicGet: 1 })
+    expect(list[0]).toMatchObject({ id: made.data.id, orderStatus: 10, groupState: 0, actualPrice: '32.00' })
+    expect(list[0].shopOrderGoodsList![0]).toMatchObject({ goodsName: '砀山酥梨 新鲜现摘 皮薄多汁', salesShortLink: 'SS01', skuName: '5斤装 中果 75mm' })
+  })
+
   it('pays an unpaid order from the list into 待发货, its amount kept', async () => {
     const pay = await post('/shop/order/insertPay', { shortLink: 'OLM02', payMethod: 10 }, token)
     expect(pay.code).toBe(0)

@@ -1,11 +1,8 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { resetMembers } from '../../../../../demo/data/members'
-import { orders, resetOrders } from '../../../../../demo/data/orders'
-import { resetServiceOrders } from '../../../../../demo/data/serviceOrders'
+import { describe, expect, it, vi } from 'vitest'
+import { orders } from '../../../../../demo/data/orders'
 import { router } from '@/platform/router'
-import { toast } from '@/platform/ui'
-import { frameOf, open, signInAs, startHost, stopHost, topReady, warmPages, WARM_MS, type Sent } from '../../components/testing'
+import { open, topReady } from '../../components/testing'
+import { orderPages } from '../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -16,36 +13,23 @@ vi.mock('@/platform/ui', async (orig) => ({
 }))
 
 const LIST = 'pages/mine/order/group/index'
-let host: VueWrapper
-let sent: Sent[]
-let idle: () => Promise<void>
+const t = orderPages(`/${LIST}`, '/pages/mall/order/pay', '/pages/mine/order/mall/info')
 
-beforeAll(() => warmPages(`/${LIST}`, '/pages/mall/order/pay', '/pages/mine/order/mall/info'), WARM_MS)
-beforeEach(async () => {
-  resetMembers()
-  resetOrders(true)
-  resetServiceOrders()
-  vi.mocked(toast).mockClear()
-  signInAs('resident')
-  ;({ host, sent, idle } = await startHost())
-})
-afterEach(() => stopHost(host))
-
-const page = () => frameOf(host, LIST)
+const page = () => t.frame(LIST)
 const marked = () => page().findAll('[role="tab"]').filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())
 const snOf = (id: string) => orders.find((o) => o.id === id)!.orderSn
 const row = (id: string) => page().findAll('.group-row').find((r) => r.attributes('aria-label') === `订单 ${snOf(id)}`)
 const stateOf = (id: string) => row(id)!.get('.group-row__state')
 const buttons = (id: string) => row(id)!.findAll('.order-buttons__button').map((b) => b.text())
-const asked = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+const asked = t.asked
 const BODY = { offset: 0, limit: 10, memberId: 1001, orderType: 30, groupGet: 1, goodsGet: 1, goodsPicGet: 1 }
 async function openList(query = '') {
   await open(`/${LIST}${query}`)
-  await idle()
+  await t.idle()
 }
 async function tab(name: string) {
   await page().findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
-  await idle()
+  await t.idle()
 }
 
 describe('group-buy order list', () => {
@@ -71,7 +55,7 @@ describe('group-buy order list', () => {
     ['已失效', { orderStatus: '30', officialStatus: '' }, ['od-g06']],
   ])('tab %s sends %j', async (name, filters, ids) => {
     await openList()
-    sent.length = 0
+    t.sent().length = 0
     await tab(name)
     expect(asked('/shop/order/selectPage')).toEqual([{ ...BODY, ...filters }])
     expect(page().findAll('.group-row').map((r) => r.attributes('aria-label'))).toEqual(ids.map((id) => `订单 ${snOf(id)}`))
@@ -91,7 +75,7 @@ describe('group-buy order list', () => {
   it('removes a cancelled order from the list and pays one on the group road', async () => {
     await openList()
     await row('od-g01')!.findAll('.order-buttons__button').find((b) => b.text() === '取消订单')!.trigger('click')
-    await idle()
+    await t.idle()
     expect(asked('/shop/order/insertCancel')).toEqual([{ id: 'od-g01' }])
     expect(row('od-g01')).toBeUndefined()
 

@@ -1,14 +1,12 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
+import { describe, expect, it, vi } from 'vitest'
 import { delay, http, HttpResponse } from 'msw'
 import { server } from '../../../../../demo/node'
-import { resetMembers } from '../../../../../demo/data/members'
-import { orders, resetOrders } from '../../../../../demo/data/orders'
-import { resetServiceOrders } from '../../../../../demo/data/serviceOrders'
+import { orders, type DemoOrder as Order } from '../../../../../demo/data/orders'
 import { router } from '@/platform/router'
 import { removeStorageSync } from '@/platform/storage'
 import { showModal, toast } from '@/platform/ui'
-import { frameOf, open, settle, signInAs, startHost, stopHost, topReady, warmPages, WARM_MS, type Sent } from '../../components/testing'
+import { open, settle, topReady } from '../../components/testing'
+import { orderPages } from '../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -19,37 +17,23 @@ vi.mock('@/platform/ui', async (orig) => ({
 }))
 
 const LIST = 'pages/mine/order/mall/index'
-let host: VueWrapper
-let sent: Sent[]
-let idle: () => Promise<void>
+const t = orderPages(`/${LIST}`, '/pages/mine/order/mall/info', '/pages/mall/order/pay', '/pages/login/login')
 
-beforeAll(() => warmPages(`/${LIST}`, '/pages/mine/order/mall/info', '/pages/mall/order/pay', '/pages/login/login'), WARM_MS)
-beforeEach(async () => {
-  resetMembers()
-  resetOrders(true)
-  resetServiceOrders()
-  vi.mocked(showModal).mockClear()
-  vi.mocked(toast).mockClear()
-  signInAs('resident')
-  ;({ host, sent, idle } = await startHost())
-})
-afterEach(() => stopHost(host))
-
-const page = () => frameOf(host, LIST)
+const page = () => t.frame(LIST)
 const marked = () => page().findAll('[role="tab"]').filter((t) => t.attributes('aria-selected') === 'true').map((t) => t.text())
 const shops = () => page().findAll('.order-row__shop').map((s) => s.text())
 const cards = () => page().findAll('.service-card__sn').map((s) => s.text())
 const row = (sn: string) => page().findAll('.order-row').find((r) => r.attributes('aria-label') === `订单 ${sn}`)!
 const buttons = (sn: string) => row(sn).findAll('.order-buttons__button').map((b) => b.text())
-const asked = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+const asked = t.asked
 const snOf = (id: string) => orders.find((o) => o.id === id)!.orderSn
 async function tab(name: string) {
   await page().findAll('[role="tab"]').find((t) => t.text() === name)!.trigger('click')
-  await idle()
+  await t.idle()
 }
 async function openList(query = '') {
   await open(`/${LIST}${query}`)
-  await idle()
+  await t.idle()
 }
 
 describe('mall order list', () => {
@@ -104,7 +88,7 @@ describe('mall order list', () => {
     await openList(name === '待付款' ? '?action=10' : '')
     const sn = snOf('od-m02')
     await row(sn).findAll('.order-buttons__button').find((b) => b.text() === '取消订单')!.trigger('click')
-    await idle()
+    await t.idle()
     expect(vi.mocked(showModal).mock.calls[0][0]).toMatchObject({ title: '提示', content: '确定取消订单吗？' })
     expect(asked('/shop/order/insertCancel')).toEqual([{ id: 'od-m02' }])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '取消订单成功', icon: 'success', duration: 2000 }))
@@ -121,7 +105,7 @@ describe('mall order list', () => {
     // The order was paid elsewhere meanwhile.
     orders.find((o) => o.id === 'od-m02')!.orderState = 40
     await row(sn).findAll('.order-buttons__button').find((b) => b.text() === '取消订单')!.trigger('click')
-    await idle()
+    await t.idle()
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单当前状态不可取消' }))
     expect(buttons(sn)).toEqual(['订单详情', '取消订单', '立即付款'])
   })
@@ -134,12 +118,12 @@ describe('mall order list', () => {
     expect(page().findAll('.order-row')).toHaveLength(10)
     const sn = snOf('od-m01')
     await row(sn).findAll('.order-buttons__button').find((b) => b.text() === '取消订单')!.trigger('click')
-    await idle()
+    await t.idle()
     const feed = page().get('[role="feed"]').element as HTMLElement
     Object.defineProperty(feed, 'clientHeight', { configurable: true, get: () => 600 })
     Object.defineProperty(feed, 'scrollHeight', { configurable: true, get: () => 640 })
     feed.dispatchEvent(new Event('scroll'))
-    await idle()
+    await t.idle()
     expect(asked('/shop/order/selectPage').map((b) => b.offset)).toEqual([0, 9])
     expect(page().findAll('.order-row')).toHaveLength(11)
     expect(new Set(page().findAll('.order-row').map((r) => r.attributes('aria-label'))).size).toBe(11)
@@ -153,6 +137,19 @@ describe('mall order list', () => {
     await topReady()
     expect(router.pages().map((p) => p.route).slice(-2)).toEqual([LIST, 'pages/mall/order/pay'])
     expect(router.currentPage()!.options).toEqual({ code: 'OLM02', type: 'order', sn, actualPrice: '68.00', id: 'od-m02' })
+  })
+
+  it.each([
+    ['50', 'od-m07', '我要售后', 'pages/mine/order/mall/service/list', (o: Order) => ({ id: o.id })],
+    ['50', 'od-m07', '确认收货', 'pages/mine/order/mall/recived', (o: Order) => ({ id: o.id, shopid: o.shopid, type: '10', sn: o.orderSn })],
+    ['80', 'od-m10', '立即评价', 'pages/mine/order/mall/comment', (o: Order) => ({ id: o.id, type: '10' })],
+    ['80', 'od-m11', '订单详情', 'pages/mine/order/mall/info', (o: Order) => ({ id: o.id })],
+  ])('on tab %s, %s: %s opens %s with its query', async (action, id, text, route, query) => {
+    await openList(`?action=${action}`)
+    const o = orders.find((x) => x.id === id)!
+    await row(o.orderSn).findAll('.order-buttons__button').find((b) => b.text() === text)!.trigger('click')
+    await topReady()
+    expect([router.currentPage()!.route, router.currentPage()!.options]).toEqual([route, query(o)])
   })
 
   it('shows a points order in points: the line’s own points and the points paid', async () => {
@@ -186,7 +183,7 @@ describe('mall order list', () => {
       Object.defineProperty(feed, 'clientHeight', { configurable: true, get: () => 600 })
       Object.defineProperty(feed, 'scrollHeight', { configurable: true, get: () => 640 })
       feed.dispatchEvent(new Event('scroll'))
-      await idle()
+      await t.idle()
     } finally {
       localStorage.removeItem('qlDemo:orders')
     }

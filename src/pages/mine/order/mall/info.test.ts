@@ -1,40 +1,27 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { resetMembers } from '../../../../../demo/data/members'
-import { orders, resetOrders } from '../../../../../demo/data/orders'
+import { describe, expect, it, vi } from 'vitest'
+import { orders } from '../../../../../demo/data/orders'
 import { router } from '@/platform/router'
 import { toast } from '@/platform/ui'
-import { frameOf, open, signInAs, startHost, stopHost, topReady, warmPages, WARM_MS, type Sent } from '../../components/testing'
+import { open, topReady } from '../../components/testing'
+import { orderPages } from '../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const INFO = 'pages/mine/order/mall/info'
-let host: VueWrapper
-let sent: Sent[]
-let idle: () => Promise<void>
+const t = orderPages(`/${INFO}`, '/pages/mine/order/mall/comment', '/pages/mall/goods/detail')
 
-beforeAll(() => warmPages(`/${INFO}`, '/pages/mine/order/mall/comment', '/pages/mall/goods/detail'), WARM_MS)
-beforeEach(async () => {
-  resetMembers()
-  resetOrders(true)
-  vi.mocked(toast).mockClear()
-  signInAs('resident')
-  ;({ host, sent, idle } = await startHost())
-})
-afterEach(() => stopHost(host))
-
-const page = () => frameOf(host, INFO)
+const page = () => t.frame(INFO)
 const rows = () => Object.fromEntries(page().findAll('.order-info__row').map((r) => [r.find('span').text(), r.findAll('span, b').at(-1)!.text()]))
 async function openInfo(id: string) {
   await open(`/${INFO}?id=${id}`)
-  await idle()
+  await t.idle()
 }
 
 describe('mall order detail', () => {
   it('shows a shipped order with its receiver, goods, payment, delivery and amounts', async () => {
     await openInfo('od-m07')
     const o = orders.find((x) => x.id === 'od-m07')!
-    expect(sent.filter((s) => s.path.startsWith('/shop/')).map((s) => [s.path, s.body])).toEqual([
+    expect(t.sent().filter((s) => s.path.startsWith('/shop/')).map((s) => [s.path, s.body])).toEqual([
       ['/shop/order/selectInfo', { id: 'od-m07' }],
       ['/shop/orderGoods/selectList', { orderId: 'od-m07', goodsPicGet: 1 }],
     ])
@@ -57,6 +44,8 @@ describe('mall order detail', () => {
   it.each([
     ['od-m13', '交易完成', true, '客户自提', false],
     ['od-m10', '待评价', false, '快递', true],
+    // A group buy reads as on its list while the group forms.
+    ['od-g02', '团购中', false, '快递', false],
   ])('%s reads %j (green %s), delivery %j, 立即评价 %s', async (id, state, green, delivery, comment) => {
     await openInfo(id)
     expect(page().get('.order-sn__state').text()).toBe(state)
@@ -79,7 +68,7 @@ describe('mall order detail', () => {
     const tracking = page().get('.order-info__copy')
     await sn.trigger('click')
     await tracking.trigger('click')
-    await idle()
+    await t.idle()
     expect(writeText.mock.calls).toEqual([[orders.find((o) => o.id === 'od-m07')!.orderSn], ['SF1420385571930']])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '复制成功' }))
   })
@@ -90,9 +79,9 @@ describe('mall order detail', () => {
     await topReady()
     expect([router.currentPage()!.route, router.currentPage()!.options]).toEqual(['pages/mall/goods/detail', { shortLink: 'SL1002' }])
 
-    sent.length = 0
+    t.sent().length = 0
     await openInfo('od-none')
-    expect(sent.map((s) => s.path)).toEqual(['/shop/order/selectInfo'])
+    expect(t.sent().map((s) => s.path)).toEqual(['/shop/order/selectInfo'])
     expect(page().find('.order-sn').exists()).toBe(false)
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单不存在' }))
   })

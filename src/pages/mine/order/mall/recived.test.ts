@@ -1,34 +1,21 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { resetMembers } from '../../../../../demo/data/members'
-import { orders, resetOrders } from '../../../../../demo/data/orders'
+import { describe, expect, it, vi } from 'vitest'
+import { orders } from '../../../../../demo/data/orders'
 import { buildUrl, router } from '@/platform/router'
 import { toast } from '@/platform/ui'
-import { frameOf, open, signInAs, startHost, stopHost, warmPages, WARM_MS, type Sent } from '../../components/testing'
+import { open } from '../../components/testing'
+import { orderPages } from '../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const RECEIPT = 'pages/mine/order/mall/recived'
-let host: VueWrapper
-let sent: Sent[]
-let idle: () => Promise<void>
+const t = orderPages(`/${RECEIPT}`, '/pages/mine/order/mall/index', '/pages/mine/order/group/index')
 
-beforeAll(() => warmPages(`/${RECEIPT}`, '/pages/mine/order/mall/index', '/pages/mine/order/group/index'), WARM_MS)
-beforeEach(async () => {
-  resetMembers()
-  resetOrders(true)
-  vi.mocked(toast).mockClear()
-  signInAs('resident')
-  ;({ host, sent, idle } = await startHost())
-})
-afterEach(() => stopHost(host))
-
-const page = () => frameOf(host, RECEIPT)
-const asked = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+const page = () => t.frame(RECEIPT)
+const asked = t.asked
 async function openReceipt(id: string) {
   const o = orders.find((x) => x.id === id)!
   await open(buildUrl(`/${RECEIPT}`, { id, shopid: o.shopid, type: o.orderType, sn: o.orderSn }))
-  await idle()
+  await t.idle()
   return o
 }
 
@@ -43,7 +30,7 @@ describe('receipt confirmation', () => {
     expect(page().text()).toContain(`订单编号：${o.orderSn}`)
     const confirm = page().get('.receipt__confirm')
     await Promise.all([confirm.trigger('click'), confirm.trigger('click')])
-    await idle()
+    await t.idle()
     expect(asked('/shop/order/insertReceipt')).toEqual([{ id }])
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '收货成功', icon: 'success', duration: 1500, mask: true }))
     await vi.waitFor(() => expect(router.currentPage()!.route).toBe(route), { timeout: 2500 })
@@ -57,7 +44,7 @@ describe('receipt confirmation', () => {
     expect(page().get('.receipt__img').attributes('src')).toBe('/static/img/default-img.jpg')
     orders.find((o) => o.id === 'od-m08')!.orderState = 60
     await page().get('.receipt__confirm').trigger('click')
-    await idle()
+    await t.idle()
     await new Promise((r) => setTimeout(r, 1600))
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ title: '订单当前状态不可确认收货' }))
     expect(router.currentPage()!.route).toBe(RECEIPT)

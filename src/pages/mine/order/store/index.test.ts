@@ -1,10 +1,9 @@
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { VueWrapper } from '@vue/test-utils'
-import { resetMembers } from '../../../../../demo/data/members'
-import { orders, resetOrders } from '../../../../../demo/data/orders'
+import { describe, expect, it, vi } from 'vitest'
+import { orders } from '../../../../../demo/data/orders'
 import { router } from '@/platform/router'
-import { showModal, toast } from '@/platform/ui'
-import { frameOf, open, signInAs, startHost, stopHost, topReady, warmPages, WARM_MS, type Sent } from '../../components/testing'
+import { toast } from '@/platform/ui'
+import { open, topReady } from '../../components/testing'
+import { orderPages } from '../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({
   ...(await orig<typeof import('@/platform/ui')>()),
@@ -16,35 +15,22 @@ vi.mock('@/platform/ui', async (orig) => ({
 
 const LIST = 'pages/mine/order/store/index'
 const INFO = 'pages/mine/order/store/info'
-let host: VueWrapper
-let sent: Sent[]
-let idle: () => Promise<void>
+const t = orderPages(`/${LIST}`, `/${INFO}`, '/pages/mall/order/pay')
 
-beforeAll(() => warmPages(`/${LIST}`, `/${INFO}`, '/pages/mall/order/pay'), WARM_MS)
-beforeEach(async () => {
-  resetMembers()
-  resetOrders(true)
-  vi.mocked(toast).mockClear()
-  vi.mocked(showModal).mockClear()
-  signInAs('resident')
-  ;({ host, sent, idle } = await startHost())
-})
-afterEach(() => stopHost(host))
-
-const list = () => frameOf(host, LIST)
-const info = () => frameOf(host, INFO)
+const list = () => t.frame(LIST)
+const info = () => t.frame(INFO)
 const snOf = (id: string) => orders.find((o) => o.id === id)!.orderSn
 const row = (id: string) => list().findAll('.store-row').find((r) => r.attributes('aria-label') === `订单 ${snOf(id)}`)!
 const tap = async (scope: ReturnType<typeof list>, text: string) => {
   await scope.findAll('.order-buttons__button').find((b) => b.text() === text)!.trigger('click')
-  await idle()
+  await t.idle()
 }
-const asked = (path: string) => sent.filter((s) => s.path === path).map((s) => s.body)
+const asked = t.asked
 
 describe('store orders', () => {
   it('lists the store orders; a cancelled one stays as 已取消 without buttons', async () => {
     await open(`/${LIST}`)
-    await idle()
+    await t.idle()
     expect(asked('/shop/order/selectPage')).toEqual([{ offset: 0, limit: 10, memberId: 1001, orderOnline: 20 }])
     expect(list().findAll('.store-row__state').map((s) => s.text())).toEqual(['待付款', '待付款', '已取消', '交易完成', '待评价'])
     expect(row('od-s02').get('.store-row__price').text()).toBe('￥80.00')
@@ -62,10 +48,10 @@ describe('store orders', () => {
 
   it('shows a store order’s detail and, once cancelled, goes back after a second', async () => {
     await open(`/${LIST}`)
-    await idle()
+    await t.idle()
     await row('od-s02').trigger('click')
     await topReady()
-    await idle()
+    await t.idle()
     expect(router.currentPage()!.options).toEqual({ id: 'od-s02' })
     const rows = Object.fromEntries(info().findAll('.store-info__row').map((r) => [r.find('span').text(), r.findAll('span, b').at(-1)!.text()]))
     expect(rows).toEqual({
@@ -87,11 +73,11 @@ describe('store orders', () => {
 
   it('a refused cancel leaves the detail open and as it was', async () => {
     await open(`/${INFO}?id=od-s04`)
-    await idle()
+    await t.idle()
     expect(info().findAll('.order-buttons__button')).toHaveLength(0)
     expect(info().get('.order-sn__state').classes()).toContain('order-sn__state--done')
     await open(`/${INFO}?id=od-s01`)
-    await idle()
+    await t.idle()
     // Paid at the shop meanwhile.
     orders.find((o) => o.id === 'od-s01')!.orderState = 60
     await tap(info(), '取消订单')
