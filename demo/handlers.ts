@@ -36,6 +36,8 @@ import { mallMemberHandlers } from './mall/member'
 import { certificationHandlers } from './platform/certification'
 import { paymentFirstHandlers, paymentHandlers } from './mall/payment'
 import { walletHandlers } from './mall/wallet'
+import { orderCentreHandlers } from './mall/orders'
+import { afterSalesHandlers } from './mall/service'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -80,4 +82,6 @@ export const handlers = [
   ...certificationHandlers,
   ...paymentHandlers,
   ...walletHandlers,
+  ...orderCentreHandlers,
+  ...afterSalesHandlers,
 ]

@@ -32,7 +32,7 @@ describe('a merchant charging a payment code', () => {
     expect((await post('/shop/order/insertOfflineShopSubmitPre', { payCode }, merchant)).data.member).toMatchObject({ nick: '李晓雯', sex: 20 })
     expect((await post('/shop/order/insertOfflineShopPay', { payCode, goodsPrice: '12.30' }, merchant)).code).toBe(0)
     expect(walletOf(1001).balanceCents).toBe(26850 - 1230)
-    expect(orders.at(-1)).toMatchObject({ memberId: 1001, shopName: '王记鲜果', orderOnline: 20, orderState: 60, payCents: 1230 })
+    expect(orders.at(-1)).toMatchObject({ memberId: 1001, shopName: '王记鲜果', online: 20, orderState: 60, payCents: 0, actualCents: 1230 })
     expect(historyOf(1001, 10)[0]).toMatchObject({ description: '门店消费-王记鲜果', exchangeAmount: '-12.30' })
     expect((await post('/shop/order/insertOfflineShopPay', { payCode, goodsPrice: '1' }, merchant)).message).toBe('付款码已失效，请刷新')
   })
@@ -79,7 +79,7 @@ describe('a member paying a collection code', () => {
     expect(both).toMatchObject({ couponPricePlatform: '5.00', actualPrice: '47.20' })
     expect((await post('/shop/order/insertOfflinePay', { preSubmitNo: priced.preSubmitNo, payMethod: 10 }, resident)).code).toBe(0)
     expect(walletOf(1001).balanceCents).toBe(26850 - 4720)
-    expect(orders.at(-1)).toMatchObject({ orderOnline: 20, orderState: 60, payCents: 4720 })
+    expect(orders.at(-1)).toMatchObject({ online: 20, orderState: 60, payCents: 0, actualCents: 4720 })
     expect(walletCouponsOf(1001).filter((c) => c.useStatus === 20 && ['mcs-1', 'mcp-2'].includes(c.id))).toHaveLength(2)
     // Another number of the same scan cannot pay again.
     expect((await post('/shop/order/insertOfflinePay', { preSubmitNo: pre.preSubmitNo, payMethod: 10 }, resident)).message).toBe('订单已提交，请勿重复提交')

@@ -80,7 +80,7 @@ function settleTrade(t: Trade): void {
     return
   }
   const order = orders.find((o) => o.id === t.orderId)
-  if (order) order.orderState = 60
+  if (order) Object.assign(order, { orderState: 60, payCents: 0 })
 }
 
 // Offline pre-orders of the shop bill ----------------------------------------
@@ -253,7 +253,7 @@ export const paymentHandlers: HttpHandler[] = [
     walletOf(merchant.id).balanceCents += amount
     const shopName = merchant.shopName || shopNameOf(merchant.shopId!)
     const now = beijingText()
-    addStoreOrder({ memberId: payer.id, shopid: merchant.shopId!, shopName, orderType: 10, orderState: 60, payCents: amount, createDate: now })
+    addStoreOrder({ memberId: payer.id, shopid: merchant.shopId!, shopName, orderType: 10, orderState: 60, payCents: 0, actualCents: amount, createDate: now })
     addRecord(payer.id, 10, `门店消费-${shopName}`, `-${yuan(amount)}`, now)
     addRecord(merchant.id, 10, `门店收款-${payer.nick}`, yuan(amount), now)
     return ok()
@@ -300,7 +300,7 @@ export const paymentHandlers: HttpHandler[] = [
     const order: DemoStoreOrder = addStoreOrder({ memberId: member.id, shopid: pre.shopid, shopName, orderType: 10, orderState: 10, payCents: b.actual, createDate: now })
     if (method === 30) return startTrade(member.id, b.actual, `晴岚-${shopName}门店买单`, order.id)
     wallet.balanceCents -= b.actual
-    order.orderState = 60
+    Object.assign(order, { orderState: 60, payCents: 0 })
     addRecord(member.id, 10, `门店消费-${shopName}`, `-${yuan(b.actual)}`, now)
     return ok()
   }),

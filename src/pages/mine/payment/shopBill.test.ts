@@ -68,7 +68,7 @@ describe('the shop bill with answers late and out of order', () => {
 
     await payButton().trigger('click')
     await answersIn()
-    expect(orders.at(-1)).toMatchObject({ orderOnline: 20, orderState: 60, payCents: 12000 })
+    expect(orders.at(-1)).toMatchObject({ online: 20, orderState: 60, payCents: 0, actualCents: 12000 })
     expect(topRoute()).toBe('pages/mine/order/store/index')
     expect(vi.mocked(toast).mock.calls.map(([o]) => o.title)).toContain('支付成功')
   })
