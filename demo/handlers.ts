@@ -34,6 +34,7 @@ import { signinHandlers } from './mall/signin'
 import { goodsListHandlers } from './mall/goodsList'
 import { mallMemberHandlers } from './mall/member'
 import { certificationHandlers } from './platform/certification'
+import { settledHandlers } from './mall/settled'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -74,4 +75,5 @@ export const handlers = [
   ...goodsListHandlers,
   ...mallMemberHandlers,
   ...certificationHandlers,
+  ...settledHandlers,
 ]
