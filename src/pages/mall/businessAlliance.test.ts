@@ -128,6 +128,32 @@ describe('business alliance', () => {
     expect(getLocation).toHaveBeenCalledTimes(1)
   })
 
+  it('a pull-down before the position came waits for it, and the newest count wins over a late older one', async () => {
+    let locate!: (p: MapPoint | null) => void
+    vi.mocked(getLocation).mockReturnValue(new Promise((r) => (locate = r)))
+    let releaseFirst!: () => void
+    server.use(
+      http.post(`${MALL}/shopinfo/selectNumber`, async () => {
+        await new Promise<void>((r) => (releaseFirst = r))
+        return HttpResponse.json({ code: 0, data: { shopNumber: 9 } })
+      }, { once: true }),
+    )
+    await open()
+    server.use(http.post(`${MALL}/shopinfo/selectNumber`, () => HttpResponse.json({ code: 0, data: { shopNumber: 5 } })))
+    const list = t.widget(ScrollList)
+    list.vm.$emit('refreshing')
+    list.vm.$emit('refresh')
+    await settle()
+    expect(t.calls(PAGE)).toEqual([])
+    releaseFirst()
+    await settle()
+    expect(t.top().text()).toContain('商家数量:5')
+    locate(HERE)
+    await settle()
+    expect(t.calls(PAGE).every((b) => b.rangeGet === 1)).toBe(true)
+    expect(rows().length).toBeGreaterThan(0)
+  })
+
   it('a row opens its shop; its buttons do not', async () => {
     shopsAnswer([shop('s&1', { authMobile: '' })])
     await open()
