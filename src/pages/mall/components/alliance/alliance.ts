@@ -1,12 +1,10 @@
-import { config } from '@/common/config'
-import { DEFAULT_AD_IMG } from '@/components/advert/types'
 import type { AdRecord } from '@/types/ad'
 import type { PageInfo } from '@/types/list'
 import type { MapPoint } from '@/types/map'
-import type { MallPicture, Shop } from '@/types/shop'
+import type { Shop } from '@/types/shop'
 import { formatHourMinute } from '@/utils'
 import { codeText, manageState } from '@/utils/mallConstants'
-import { safeUrl } from '@/utils/safeUrl'
+import { firstPicture, withParams } from '../../shop/components/shop'
 
 // What the business alliance makes of the shops and groups it receives.
 
@@ -14,13 +12,6 @@ export const ALL_GROUP_ICON = '/static/img/mall/nav-category.png'
 const UNKNOWN = '未知'
 
 const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
-/** MALL_IMG_URL + the first picture's thumbnail, else the default picture. */
-function mallPicture(list: unknown): string {
-  const first = Array.isArray(list) ? (list[0] as MallPicture | undefined) : undefined
-  const path = first && typeof first === 'object' ? text(first.thumbnailUrl).trim() : ''
-  return path ? safeUrl(config.MALL_IMG_URL + path) || DEFAULT_AD_IMG : DEFAULT_AD_IMG
-}
 
 /**
  * City, district and town joined by single blanks (a missing one as ''), so a
@@ -68,7 +59,7 @@ export function toAllianceShop(value: unknown): AllianceShop | null {
   return {
     id,
     shopName: text(shop.shopName),
-    picture: mallPicture(shop.logoUrlList),
+    picture: firstPicture(shop.logoUrlList),
     manageStateStr: codeText(manageState, shop.manageState),
     manageState: text(shop.manageState),
     hours: `${formatHourMinute(shop.manageBeginTime)}-${formatHourMinute(shop.manageEndTime)}`,
@@ -90,7 +81,7 @@ export function navigationName(row: AllianceShop): string {
 export function groupIcons(data: unknown): AdRecord[] {
   const groups = (Array.isArray(data) ? data : []).flatMap((g) => {
     const id = g && typeof g === 'object' ? text((g as { id?: unknown }).id) : ''
-    return id ? [{ id, title: text(g.name), compressUrl: mallPicture(g.logoUrlList) }] : []
+    return id ? [{ id, title: text(g.name), compressUrl: firstPicture(g.logoUrlList) }] : []
   })
   return [{ id: '', title: '全部', compressUrl: ALL_GROUP_ICON }, ...groups]
 }
@@ -103,12 +94,10 @@ export interface AllianceQuery {
   params: Record<string, unknown>
 }
 
-const blank = (v: unknown) => (v === undefined || v === null ? '' : v)
-
 /** The body of `/shopinfo/selectPage` for one page. */
 export function allianceBody(page: PageInfo, q: AllianceQuery): Record<string, unknown> {
   const at = q.position
-  const body: Record<string, unknown> = {
+  const body = {
     offset: page.offset,
     limit: page.limit,
     shopType: 10,
@@ -119,6 +108,5 @@ export function allianceBody(page: PageInfo, q: AllianceQuery): Record<string, u
     longitude: at ? at.longitude : '',
     latitude: at ? at.latitude : '',
   }
-  for (const [key, value] of Object.entries(q.params)) body[key] = blank(value)
-  return body
+  return withParams(body, q.params)
 }
