@@ -41,15 +41,25 @@ describe('a shop home', () => {
     expect(column(0).length + column(1).length).toBe(10)
   })
 
-  it('leaves header, shop tab and goods empty when the shop fails, and shows no strip without coupons', async () => {
-    server.use(http.post(`${MALL}/shopinfo/selectInfo`, () => HttpResponse.error()), http.post(`${MALL}/shopCoupon/selectList`, () => HttpResponse.json({ code: 0, data: [] })))
+  it('leaves header, shop tab and goods empty when the shop fails, shows no strip without coupons, and asks again on reload', async () => {
+    server.use(
+      http.post(`${MALL}/shopinfo/selectInfo`, () => HttpResponse.error(), { once: true }),
+      http.post(`${MALL}/shopCoupon/selectList`, () => HttpResponse.json({ code: 0, data: [] }), { once: true }),
+    )
     await t.open(HOME, { id: 'shop-1002' })
     expect(goodsBodies()).toEqual([])
     expect(t.top().get('.shop-header__name').text()).toBe('')
     expect(t.top().find('.shop-home__coupons').exists()).toBe(false)
-    await tab('商家').trigger('click')
     expect(shopRow('店铺地址').text()).toContain('未知')
-    expect(shopRow('营业时间').get('.shop-tab__value').text()).toBe('')
+    expect(t.top().get('.shop-home__goods').isVisible()).toBe(false)
+
+    await t.top().get('.no-data button').trigger('click')
+    await settle()
+    expect(t.calls('/shopinfo/selectInfo')).toHaveLength(2)
+    expect(goodsBodies()).toHaveLength(1)
+    expect(t.top().get('.shop-header__name').text()).toBe('王记鲜果')
+    expect(t.top().findAll('.coupon-card')).toHaveLength(2)
+    expect(t.top().get('.shop-home__goods').isVisible()).toBe(true)
   })
 
   it('deals a page of 5 and then a page of 4 goods onto the columns as 3 and 2, then 5 and 4', async () => {
