@@ -82,19 +82,19 @@ function seedGoodsShops(): DemoShop[] {
   return [
     {
       id: 'shop-1001', shopName: '晴岚优选', shopType: 10, categoryId: 'sg-03', introduction: '区融媒体中心官方商城，本地好物一站购齐。',
-      logoUrlList: [mallPic('logo-qinglan')], signUrlList: [mallPic('crab-1')], coverUrlList: [mallPic('cake-1')], homePartitionBackUrlList: [mallPic('duck-1'), mallPic('noodle-1'), mallPic('crab-1')],
+      logoUrlList: [mallPic('logo-qinglan')], signUrlList: [mallPic('sign-qinglan')], coverUrlList: [mallPic('cake-1')], homePartitionBackUrlList: [mallPic('duck-1'), mallPic('noodle-1'), mallPic('crab-1')],
       manageState: 10, manageBeginTime: time('09:00'), manageEndTime: time('18:00'), authMobile: '025-5210 0001',
       ...region('320115001'), areaAddress: '上元大街369号融媒体中心一楼', ...placed('320115001', 0.0012, -0.0008), ...flags(true, true, false), townCode: '320115001',
     },
     {
       id: 'shop-1002', shopName: '王记鲜果', shopType: 30, categoryId: 'sg-02', introduction: '十五年老果铺，当季水果产地直采，社区内一小时送达。',
-      logoUrlList: [mallPic('logo-fruit')], signUrlList: [mallPic('peach-1')], coverUrlList: [mallPic('pear-1')], homePartitionBackUrlList: [mallPic('pear-2'), mallPic('strawberry-1'), mallPic('orange-1'), mallPic('jujube-1')],
+      logoUrlList: [mallPic('logo-fruit')], signUrlList: [mallPic('sign-fruit')], coverUrlList: [mallPic('pear-1')], homePartitionBackUrlList: [mallPic('pear-2'), mallPic('strawberry-1'), mallPic('orange-1'), mallPic('jujube-1')],
       manageState: 10, manageBeginTime: time('08:00'), manageEndTime: time('21:00'), authMobile: '139 1305 8827',
       ...region('320115001'), areaAddress: '竹山路128号', ...placed('320115001', -0.0042, -0.0031), ...flags(true, true, true), townCode: '320115001',
     },
     {
       id: 'shop-1003', shopName: '湖畔茶舍', shopType: 20, categoryId: 'sg-04', introduction: '明前碧螺春、雨花茶，茶农直供。',
-      logoUrlList: [mallPic('logo-tea')], signUrlList: [mallPic('tea-2')], coverUrlList: [mallPic('tea-1')], homePartitionBackUrlList: [mallPic('tea-2')],
+      logoUrlList: [mallPic('logo-tea')], signUrlList: [mallPic('sign-tea')], coverUrlList: [mallPic('tea-1')], homePartitionBackUrlList: [mallPic('tea-2')],
       // Opens in the morning; when it closes depends on the guests.
       manageState: 10, manageBeginTime: time('10:30'), manageEndTime: '', authMobile: '025-8451-2266',
       ...region('320115009'), areaAddress: '谷里大道66号', ...placed('320115009', 0.003, 0.004), ...flags(false, false, true), townCode: '320115009',
@@ -107,7 +107,7 @@ function seedGoodsShops(): DemoShop[] {
     },
     {
       id: 'shop-1005', shopName: '金陵文创', shopType: 20, categoryId: 'sg-11', introduction: '城市记忆文创小物。',
-      logoUrlList: [mallPic('logo-craft')], signUrlList: [mallPic('craft-1')], coverUrlList: [mallPic('shirt-1')], homePartitionBackUrlList: [mallPic('craft-1'), mallPic('shirt-1')],
+      logoUrlList: [mallPic('logo-craft')], signUrlList: [mallPic('sign-craft')], coverUrlList: [mallPic('shirt-1')], homePartitionBackUrlList: [mallPic('craft-1'), mallPic('shirt-1')],
       // Only its closing time is on file.
       manageState: 10, manageBeginTime: '', manageEndTime: time('22:00'), authMobile: '025 5218 6600',
       // Only its town is on file.
@@ -116,7 +116,7 @@ function seedGoodsShops(): DemoShop[] {
     },
     {
       id: 'shop-1006', shopName: '六合蜂场', shopType: 30, categoryId: 'sg-02', introduction: '六合山区自家蜂场，土蜂蜜原蜜。',
-      logoUrlList: [mallPic('logo-honey')], signUrlList: [mallPic('honey-1')], coverUrlList: [mallPic('honey-1')], homePartitionBackUrlList: [mallPic('honey-1')],
+      logoUrlList: [mallPic('logo-honey')], signUrlList: [mallPic('sign-honey')], coverUrlList: [mallPic('honey-1')], homePartitionBackUrlList: [mallPic('honey-1')],
       manageState: 10, manageBeginTime: time('07:30'), manageEndTime: time('17:30'), authMobile: '138-5170-6606',
       ...region('320115010'), areaAddress: '汤山温泉路18号', ...placed('320115010', -0.003, -0.002), ...flags(false, false, false), townCode: '320115010',
     },
@@ -130,7 +130,7 @@ function seedGoodsShops(): DemoShop[] {
     },
     {
       id: 'shop-1008', shopName: '社区便民超市', shopType: 20, categoryId: 'sg-03', introduction: '日用百货，平价直供。',
-      logoUrlList: [mallPic('logo-market')], signUrlList: [mallPic('rice-1')], coverUrlList: [mallPic('soap-1')], homePartitionBackUrlList: [mallPic('soap-1')],
+      logoUrlList: [mallPic('logo-market')], signUrlList: [mallPic('sign-market')], coverUrlList: [mallPic('soap-1')], homePartitionBackUrlList: [mallPic('soap-1')],
       manageState: 10, manageBeginTime: time('07:00'), manageEndTime: time('23:00'), authMobile: '025-5210 8808',
       ...region('320115006'), areaAddress: '麒麟街道天地新城12栋', ...placed('320115006', 0.002, -0.001), ...flags(true, true, true), townCode: '320115006',
     },

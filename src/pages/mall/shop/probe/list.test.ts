@@ -1,12 +1,17 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { server } from '../../../../../demo/node'
 import ScrollList from '@/components/scroll-list/scroll-list.vue'
+import { router } from '@/platform/router'
 import { mallHost, settle, topRoute } from '../../components/testing'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
 
 const t = mallHost()
+// The shop home a link opens is compiled once here, not inside the test's time.
+beforeAll(async () => {
+  await import('../street/detail.vue')
+}, 60_000)
 const asked: unknown[] = []
 beforeEach(() => {
   t.setUp()
@@ -51,6 +56,7 @@ describe('the shop visits', () => {
 
     await first.get('.ad-block').trigger('click')
     await settle()
+    await router.currentPage()!.ctx.ready
     expect(topRoute()).toEqual({ route: 'pages/mall/shop/street/detail', options: { id: 'shop-1002' } })
   })
 })

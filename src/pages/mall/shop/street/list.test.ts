@@ -10,9 +10,9 @@ vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/plat
 
 const STREET = '/pages/mall/shop/street/list'
 const t = mallHost()
-// The sign-in page is compiled once here, not inside a test's time.
+// The pages opened from the street are compiled once here, not inside a test's time.
 beforeAll(async () => {
-  await import('@/pages/login/login.vue')
+  await Promise.all([import('@/pages/login/login.vue'), import('./detail.vue')])
 }, 60_000)
 beforeEach(() => t.setUp())
 afterEach(() => t.tearDown())
@@ -114,6 +114,7 @@ describe('the shop street', () => {
 
     await rowOf('王记鲜果').get('.street-row__btn--enter').trigger('click')
     await settle()
+    await router.currentPage()!.ctx.ready
     expect(topRoute()).toEqual({ route: 'pages/mall/shop/street/detail', options: { id: 'shop-1002' } })
   })
 
