@@ -17,8 +17,9 @@ test('the alliance lists its shops with their distance, filters by group, and ha
   })
   await page.goto('./#/pages/mall/businessAlliance')
   const alliance = topPage(page)
-  await expect(alliance.locator('.mall-header__title')).toHaveText('商家联盟')
-  await expect(alliance.locator('.alliance-shop').first()).toBeVisible({ timeout: 15_000 })
+  // A cold start on a busy machine may take a while: the first rows wait for the position too.
+  await expect(alliance.locator('.mall-header__title')).toHaveText('商家联盟', { timeout: 20_000 })
+  await expect(alliance.locator('.alliance-shop').first()).toBeVisible({ timeout: 20_000 })
   // The position came before the first page, in the shops' own system.
   expect(asked[0]).toMatchObject({ offset: 0, limit: 10, shopType: 10, rangeGet: 1 })
   expect(Number(asked[0].latitude)).toBeGreaterThan(31.9)
@@ -46,7 +47,7 @@ test('the alliance lists its shops with their distance, filters by group, and ha
 test('a resident settles in, goes back, and on reopening finds the application being handled', async ({ page }) => {
   await page.goto('./#/pages/mall/businessAlliance')
   const alliance = topPage(page)
-  await alliance.getByRole('button', { name: '商家入驻' }).click()
+  await alliance.getByRole('button', { name: '商家入驻' }).click({ timeout: 20_000 })
   // Signed out: the sign-in page, then back to the settle-in page.
   await signInOnTop(page, 'resident')
   const settled = topPage(page)
