@@ -102,8 +102,9 @@ test('a points goods is exchanged after the confirmation and lands on the mall o
   await route(page, 'pages/mall/order/submit')
   await expect(topPage(page).locator('.order-bar__sum')).toHaveText('实付款：300积分')
   await topPage(page).getByRole('button', { name: '提交订单' }).click()
-  const dialog = page.getByRole('dialog')
-  await expect(dialog).toContainText('这个是全积分订单，提交订单后将立即扣300积分')
+  // The "请稍等..." toast is a dialog too while it fades.
+  const dialog = page.getByRole('dialog').filter({ hasText: '这个是全积分订单，提交订单后将立即扣300积分' })
+  await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '确定' }).click()
   await expect(page.getByText('积分商品兑换成功！可至订单页查看')).toBeVisible()
   await route(page, 'pages/mine/order/mall/index')

@@ -12,6 +12,11 @@ test('an optional update is offered once the news tab shows, and can be put off'
   await expect(dialog).toBeVisible()
   await expect(dialog.getByText('新闻频道支持拖动排序')).toBeVisible()
   await expect(tabBarDim(page)).toBeVisible()
+  // The bar is dimmed once: the dialog's mask ends where the bar's own dim layer begins.
+  const mask = (await dialog.boundingBox())!
+  const bar = (await page.locator('.tab-bar').boundingBox())!
+  expect(mask.y + mask.height).toBeLessThanOrEqual(bar.y)
+  expect(mask.y + mask.height).toBeGreaterThan(bar.y - 2)
 
   await dialog.getByRole('button', { name: '稍后再说' }).click()
   await expect(dialog).toHaveCount(0)

@@ -1,6 +1,6 @@
 // Draws the mall's demo pictures (goods, shop logos, buyers) under public/demo/mall/
 // and the mall's own static pictures under public/static/img/mall/.
-// Run by hand after a change: node scripts/draw-mall-images.mjs
+// Run by hand after a change: node scripts/draw-mall-images.mjs [part of a file name]
 import { mkdirSync } from 'node:fs'
 import { chromium } from '@playwright/test'
 import { findChromium } from './find-chromium.mjs'
@@ -72,6 +72,10 @@ const bannerSvg = `<defs><linearGradient id="b" x1="0" y1="0" x2="1" y2="1"><sto
   <rect width="750" height="300" fill="url(#b)"/><circle cx="650" cy="40" r="120" fill="#fff" opacity=".08"/><circle cx="90" cy="290" r="90" fill="#fff" opacity=".07"/>
   <text x="60" y="130" font-size="64" font-weight="700" fill="#fff">领券中心</text><text x="60" y="190" font-size="30" fill="#ffe3c2">本地好物 · 天天有券</text>
   <g transform="translate(470 80) rotate(-8)"><rect width="220" height="130" rx="14" fill="#fff6e6"/><circle cx="0" cy="65" r="16" fill="#f04a2a"/><circle cx="220" cy="65" r="16" fill="#f04a2a"/><text x="110" y="78" text-anchor="middle" font-size="46" font-weight="700" fill="#e32519">¥10</text><text x="110" y="112" text-anchor="middle" font-size="20" fill="#c0392b">无门槛</text></g>`
+const saleBannerSvg = (from, to, title, line, mark) => `<defs><linearGradient id="s" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
+  <rect width="750" height="260" fill="url(#s)"/><circle cx="660" cy="30" r="130" fill="#fff" opacity=".1"/><circle cx="70" cy="260" r="80" fill="#fff" opacity=".08"/>
+  <text x="56" y="118" font-size="62" font-weight="700" fill="#fff">${title}</text><text x="58" y="176" font-size="28" fill="#fff" opacity=".85">${line}</text>
+  <g transform="translate(560 60)"><circle cx="70" cy="70" r="70" fill="#fff" opacity=".95"/><text x="70" y="88" text-anchor="middle" font-size="48" font-weight="700" fill="${to}">${mark}</text></g>`
 
 const jobs = [
   ...goods.map((g) => ({ out: `public/demo/mall/${g[0]}.jpg`, w: 600, h: 600, svg: goodsSvg(g) })),
@@ -80,13 +84,16 @@ const jobs = [
   { out: 'public/static/img/mall/icon-play.png', w: 120, h: 120, svg: playSvg, transparent: true },
   { out: 'public/static/img/mall/group_step.png', w: 690, h: 150, svg: groupStepSvg, transparent: true },
   { out: 'public/static/img/mall/coupon-banner.jpg', w: 750, h: 300, svg: bannerSvg },
+  { out: 'public/static/img/mall/limited-banner.jpg', w: 750, h: 260, svg: saleBannerSvg('#ffa31a', '#e32519', '限时特卖', '好物限时直降 · 手慢无', '抢') },
+  { out: 'public/static/img/mall/group-banner.jpg', w: 750, h: 260, svg: saleBannerSvg('#4fa8ff', '#1e5fd8', '社区团购', '邻里拼团 · 成团更优惠', '团') },
 ]
+const only = process.argv[2]
 
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined })
 const tab = await browser.newPage()
 mkdirSync('public/demo/mall', { recursive: true })
 mkdirSync('public/static/img/mall', { recursive: true })
-for (const job of jobs) {
+for (const job of jobs.filter((j) => !only || j.out.includes(only))) {
   await tab.setViewportSize({ width: job.w, height: job.h })
   await tab.setContent(page(job.w, job.h, job.svg))
   await tab.evaluate(() => document.fonts.ready)

@@ -30,6 +30,10 @@ export interface DemoGoods extends Goods {
   shopid: string
   /** Off the shelf: its detail answers 9990 */
   offShelf?: boolean
+  /** The category leaf it is filed under */
+  platformCategoryId?: string
+  /** Its brand, '' for none */
+  platformBrandId?: string
 }
 
 // Option groups of the goods with options; value ids are distinct within each goods.
@@ -119,6 +123,18 @@ const rows: Row[] = [
   ['g1049', '水果拼盘 鲜切 1份', '下单现切，一小时送达', '29.90', '32.00', 1, ['fruit-19'], 395],
 ]
 
+/** Category leaf and brand of each goods (brand '' for none). */
+const FILING: Record<string, [category: string, brand: string]> = {
+  g1001: ['cat-fruit-1-1', 'br-01'], g1002: ['cat-tea-1-1', 'br-04'], g1003: ['cat-craft-1-1', 'br-09'], g1004: ['cat-food-3-1', 'br-08'],
+  g1005: ['cat-food-1-1', 'br-06'], g1006: ['cat-local', ''], g1007: ['cat-fruit-1-4', ''], g1008: ['cat-gift-1-1', 'br-12'],
+  g1009: ['cat-tea-1-2', 'br-05'], g1010: ['cat-daily-2-1', ''], g1011: ['cat-fruit-1-2', 'br-02'], g1012: ['cat-gift-2-1', 'br-11'],
+  g1013: ['cat-veg-1-1', ''], g1014: ['cat-fruit-1-3', 'br-02'], g1015: ['cat-gift-1-2', 'br-12'], g1016: ['cat-food-2-1', 'br-07'],
+  g1017: ['cat-craft-2-1', 'br-09'], g1018: ['cat-daily-1-1', 'br-10'], g1019: ['cat-fruit-2-1', 'br-03'], g1020: ['cat-food-3-2', 'br-08'],
+  g1021: ['cat-food-1-2', 'br-06'], g1022: ['cat-craft-2-2', 'br-09'], g1023: ['cat-gift-1-2', ''], g1024: ['cat-fruit-2-2', 'br-03'],
+  g1025: ['cat-daily-1-2', 'br-10'], g1026: ['cat-tea-1-3', 'br-04'], g1027: ['cat-veg-3-1', ''], g1028: ['cat-fruit-3', ''],
+  g1029: ['cat-veg-2-1', ''], g1030: ['cat-gift-2-2', 'br-11'],
+}
+
 function seedGoods(): DemoGoods[] {
   return rows.map(([id, title, sub, price, market, shop, pics, sold], i) => {
     const goods: DemoGoods = {
@@ -141,6 +157,8 @@ function seedGoods(): DemoGoods[] {
       mobileContent: id === 'g1010' ? '' : detailHtml(title, pics.at(-1) ?? 'pear-1'),
       evaluationNumber: 0,
       saleNumber: sold,
+      platformCategoryId: FILING[id]?.[0] ?? '',
+      platformBrandId: FILING[id]?.[1] ?? '',
     }
     if (id === 'g1030') goods.offShelf = true
     return goods
@@ -200,14 +218,91 @@ export let coupons: DemoCoupon[] = seedCoupons()
 /** Coupons taken, by member id. The resident starts with the fruit coupon. */
 export let takenCoupons = new Map<number, Set<string>>([[1001, new Set(['cp-01'])]])
 
-export const categories = [
-  { id: 'cat-fruit', mainTitle: '时令鲜果' },
-  { id: 'cat-tea', mainTitle: '茶叶' },
-  { id: 'cat-food', mainTitle: '粮油副食' },
-  { id: 'cat-craft', mainTitle: '文创' },
-  { id: 'cat-daily', mainTitle: '日用百货' },
-  { id: 'cat-veg', mainTitle: '蔬菜' },
+/** A node of the platform's goods category tree; ids carry their parents' ids as a prefix. */
+export interface DemoCategory {
+  id: string
+  mainTitle: string
+  mobileIconUrl?: string
+  children: DemoCategory[]
+}
+
+type CategorySource = [id: string, title: string, children?: CategorySource[], icon?: string]
+const node = ([id, mainTitle, kids = [], icon]: CategorySource): DemoCategory => ({
+  id,
+  mainTitle,
+  ...(icon ? { mobileIconUrl: `/demo/mall/${icon}.jpg` } : {}),
+  children: kids.map(node),
+})
+
+/**
+ * The platform's goods categories in three levels: eight roots, one of them
+ * (本地特产) without children, one second level (水果礼盒, 茶具) without a third.
+ * The coupon centre reads the first level of the same tree.
+ */
+export const categories: DemoCategory[] = ([
+  ['cat-fruit', '时令鲜果', [
+    ['cat-fruit-1', '国产水果', [['cat-fruit-1-1', '梨', [], 'pear-1'], ['cat-fruit-1-2', '桃', [], 'peach-1'], ['cat-fruit-1-3', '枣', [], 'jujube-1'], ['cat-fruit-1-4', '草莓', [], 'strawberry-1']]],
+    ['cat-fruit-2', '进口水果', [['cat-fruit-2-1', '橙子', [], 'orange-1'], ['cat-fruit-2-2', '火龙果', [], 'orange-1']]],
+    ['cat-fruit-3', '水果礼盒'],
+  ]],
+  ['cat-tea', '茶叶', [
+    ['cat-tea-1', '绿茶', [['cat-tea-1-1', '碧螺春', [], 'tea-1'], ['cat-tea-1-2', '雨花茶', [], 'tea-2'], ['cat-tea-1-3', '其他绿茶', [], 'tea-1']]],
+    ['cat-tea-2', '茶具'],
+  ]],
+  ['cat-food', '粮油副食', [
+    ['cat-food-1', '米面杂粮', [['cat-food-1-1', '黑米', [], 'rice-1'], ['cat-food-1-2', '糯米', [], 'rice-1']]],
+    ['cat-food-2', '食用油', [['cat-food-2-1', '菜籽油', [], 'oil-1']]],
+    ['cat-food-3', '蜂蜜滋补', [['cat-food-3-1', '蜂蜜', [], 'honey-1'], ['cat-food-3-2', '蜂王浆', [], 'honey-1']]],
+  ]],
+  ['cat-craft', '文创', [
+    ['cat-craft-1', '服饰', [['cat-craft-1-1', '文化衫', [], 'shirt-1']]],
+    ['cat-craft-2', '手工艺', [['cat-craft-2-1', '书签', [], 'craft-1'], ['cat-craft-2-2', '灯彩', [], 'craft-1']]],
+  ]],
+  ['cat-daily', '日用百货', [
+    ['cat-daily-1', '清洁用品', [['cat-daily-1-1', '洗衣液', [], 'soap-1'], ['cat-daily-1-2', '纸品', [], 'soap-1']]],
+    ['cat-daily-2', '收纳', [['cat-daily-2-1', '购物袋', []]]],
+  ]],
+  ['cat-veg', '蔬菜', [
+    ['cat-veg-1', '叶菜', [['cat-veg-1-1', '青菜', [], 'veg-1']]],
+    ['cat-veg-2', '山珍', [['cat-veg-2-1', '冬笋', [], 'veg-1']]],
+    ['cat-veg-3', '禽蛋', [['cat-veg-3-1', '鸡蛋', [], 'veg-1']]],
+  ]],
+  ['cat-gift', '年货礼盒', [
+    ['cat-gift-1', '熟食', [['cat-gift-1-1', '盐水鸭', [], 'duck-1'], ['cat-gift-1-2', '速食', [], 'noodle-1']]],
+    ['cat-gift-2', '糕点', [['cat-gift-2-1', '桂花糕', [], 'cake-1'], ['cat-gift-2-2', '月饼', [], 'cake-1']]],
+  ]],
+  ['cat-local', '本地特产'],
+] as CategorySource[]).map(node)
+
+/** True when `id` is the category itself or one above it. */
+export const inCategory = (leaf: string | undefined, id: string): boolean => !!leaf && (leaf === id || leaf.startsWith(`${id}-`))
+
+/** A brand of the mall and the category (any level) it sells in. */
+export interface DemoBrand {
+  id: string
+  cnName: string
+  enName: string
+  category: string
+}
+
+// 蔬菜 and 本地特产 have no brand.
+export const brands: DemoBrand[] = [
+  { id: 'br-01', cnName: '砀山梨园', enName: 'Dangshan Orchard', category: 'cat-fruit-1' },
+  { id: 'br-02', cnName: '阳山果业', enName: '', category: 'cat-fruit-1' },
+  { id: 'br-03', cnName: '赣南果园', enName: 'Gannan Farm', category: 'cat-fruit-2' },
+  { id: 'br-04', cnName: '湖畔茶舍', enName: 'Lakeside Tea', category: 'cat-tea' },
+  { id: 'br-05', cnName: '雨花', enName: '', category: 'cat-tea' },
+  { id: 'br-06', cnName: '溧水农庄', enName: '', category: 'cat-food-1' },
+  { id: 'br-07', cnName: '古法油坊', enName: 'Old Mill', category: 'cat-food-2' },
+  { id: 'br-08', cnName: '六合蜂场', enName: 'Liuhe Bees', category: 'cat-food-3' },
+  { id: 'br-09', cnName: '金陵文创', enName: 'Jinling Craft', category: 'cat-craft' },
+  { id: 'br-10', cnName: '洁宝', enName: 'Jiebao', category: 'cat-daily' },
+  { id: 'br-11', cnName: '老城南', enName: '', category: 'cat-gift' },
+  { id: 'br-12', cnName: '秦淮老字号', enName: 'Qinhuai', category: 'cat-gift' },
 ]
+
+/** The brands sold in a category, its parents or below it. */
+export const brandsOf = (id: string): DemoBrand[] => brands.filter((b) => inCategory(b.category, id) || inCategory(id, b.category))
 
 // Evaluations and replies --------------------------------------------------
 
@@ -309,12 +404,23 @@ function seedSales(now: number): { limited: DemoSale[]; group: DemoSale[] } {
       sale('lt-01', 'g1001', '29.90', day + 3600_000 + 61_000),
       sale('lt-02', 'g1011', '39.90', 20_000, { salesStock: 50, orderCount: 47 }),
       sale('lt-03', 'g1008', '35.00', -3600_000, { orderCount: 200 }),
+      sale('lt-04', 'g1004', '58.00', 2 * day),
+      sale('lt-05', 'g1019', '29.90', 3 * day),
+      sale('lt-06', 'g1010', '6.90', 4 * day),
+      sale('lt-07', 'g1002', '49.00', 5 * day, { salesStock: 80, orderCount: 12 }),
+      sale('lt-08', 'g1016', '69.00', 6 * day),
+      sale('lt-09', 'g1024', '26.80', 2 * day + 7200_000),
+      sale('lt-10', 'g1027', '39.00', 7 * day),
     ],
     group: [
       sale('gp-01', 'g1001', '32.00', 2 * day + 5 * 3600_000, { groupCondition: 10, groupConditionNumber: 5, orderCount: 3, groupState: 10, description: '5人成团，未成团自动退款。' }),
       sale('gp-02', 'g1004', '55.00', day / 2, { groupCondition: 20, groupConditionNumber: 50, orderCount: 52, groupState: 20 }),
       sale('gp-03', 'g1005', '29.90', -day, { groupCondition: 10, groupConditionNumber: 10, orderCount: 4, groupState: 30 }),
       sale('gp-04', 'g1012', '15.90', 3 * day, { groupCondition: 20, groupConditionNumber: 100, orderCount: 12, groupState: 40 }),
+      sale('gp-05', 'g1007', '49.90', 4 * day, { groupCondition: 10, groupConditionNumber: 3, orderCount: 1, groupState: 10 }),
+      sale('gp-06', 'g1010', '5.90', 5 * day, { groupCondition: 20, groupConditionNumber: 200, orderCount: 40, groupState: 10 }),
+      sale('gp-07', 'g1026', '55.00', 6 * day, { groupCondition: 10, groupConditionNumber: 5, orderCount: 2, groupState: 10 }),
+      sale('gp-08', 'g1015', '32.00', 3 * day + 3600_000, { groupCondition: 10, groupConditionNumber: 8, orderCount: 5, groupState: 10 }),
     ],
   }
 }
@@ -331,6 +437,15 @@ export const integralGoods: DemoIntegral[] = [
   { id: 'ig-01', shortLink: 'IG01', goodsId: 'g1010', integral: 300, goodsPrice: '9.90', goodsName: '社区定制环保购物袋', lastStock: 80, skuFlag: 10 },
   { id: 'ig-02', shortLink: 'IG02', goodsId: 'g1018', integral: 800, goodsPrice: '19.90', goodsName: '洗衣液 2kg', lastStock: 25, skuFlag: 10 },
   { id: 'ig-03', shortLink: 'IG03', goodsId: 'g1012', integral: 2000, goodsPrice: '19.90', goodsName: '桂花糕 6块装', lastStock: 0, skuFlag: 10 },
+  ...([
+    ['g1025', 900, '39.90', '抽纸 24包'], ['g1013', 350, '12.80', '有机青菜 2斤'], ['g1027', 1200, '45.00', '土鸡蛋 30枚'],
+    ['g1005', 1000, '36.80', '溧水黑米 2.5kg'], ['g1021', 1100, '42.00', '糯米 5kg'], ['g1017', 1000, '39.00', '云锦书签 套装'],
+    ['g1014', 800, '29.90', '浦口冬枣 3斤'], ['g1004', 1800, '68.00', '六合土蜂蜜 500g'], ['g1009', 2500, '88.00', '雨花茶 特级 100g'],
+    ['g1016', 2200, '79.00', '菜籽油 5L'], ['g1029', 700, '28.00', '冬笋 2斤'], ['g1022', 1600, '88.00', '秦淮灯彩 小号'],
+  ] as Array<[string, number, string, string]>).map(([goodsId, integral, goodsPrice, goodsName], i): DemoIntegral => {
+    const n = String(i + 4).padStart(2, '0')
+    return { id: `ig-${n}`, shortLink: `IG${n}`, goodsId, integral, goodsPrice, goodsName, lastStock: 20 + i * 5, skuFlag: 10 }
+  }),
 ]
 
 // What members did ----------------------------------------------------------

@@ -2,6 +2,7 @@ import type { ShopInfo } from '../../src/types/mall'
 import type { ShopGroup } from '../../src/types/shop'
 import { EDUCATION_GROUP, organizations, shopRecord } from './education'
 import { towns } from './places'
+import { regionPath } from './regions'
 
 // Every shop of the mall in one store: the goods shops (shop-1001..1008, whose
 // goods, coupons and chats the mall pages show), the business alliance's shops
@@ -53,24 +54,32 @@ export interface DemoShop extends ShopInfo {
   platformSpecial: number
   platformHot: number
   platformNew: number
-  /** Its town code, '' when unknown; the region filters match its prefixes */
+  /** Its town code; the region filters match its prefixes */
   townCode: string
+  /** Its region codes: province 2 digits, city 4, district 6, town 9 */
+  areaProvince: string
+  areaCity: string
+  areaDistrict: string
+  areaTown: string
 }
+
+/** The four region codes of a town code. */
+const codesOf = (town: string) => ({ areaProvince: town.slice(0, 2), areaCity: town.slice(0, 4), areaDistrict: town.slice(0, 6), areaTown: town })
 
 const townAt = (code: string) => towns.find((t) => t.code === code)!
 
+/** A point near a town seat of the district (GCJ-02), or a given one elsewhere. */
 function placed(townCode: string, dLat: number, dLng: number) {
-  const town = townAt(townCode)
-  const at = toGcj(town.latitude + dLat, town.longitude + dLng)
+  const town = towns.find((t) => t.code === townCode)
+  const at = town ? toGcj(town.latitude + dLat, town.longitude + dLng) : { latitude: dLat, longitude: dLng }
   return { latitude: String(at.latitude), longitude: String(at.longitude) }
 }
 
-const region = (townCode: string) => ({
-  areaProvinceName: '江苏省',
-  areaCityName: '南京市',
-  areaDistrictName: '江宁区',
-  areaTownName: townAt(townCode).name,
-})
+/** The region names of a town code, with its codes. */
+function region(townCode: string) {
+  const [province, city, district, town] = regionPath(townCode).map((r) => r.name)
+  return { areaProvinceName: province ?? '', areaCityName: city ?? '', areaDistrictName: district ?? '', areaTownName: town ?? '', ...codesOf(townCode) }
+}
 
 const time = (hhmm: string) => (hhmm ? `2026-01-01 ${hhmm}:00` : '')
 const flags = (special: boolean, hot: boolean, fresh: boolean) => ({ platformSpecial: special ? 10 : 20, platformHot: hot ? 10 : 20, platformNew: fresh ? 10 : 20 })
@@ -90,20 +99,20 @@ function seedGoodsShops(): DemoShop[] {
       id: 'shop-1002', shopName: '王记鲜果', shopType: 30, categoryId: 'sg-02', introduction: '十五年老果铺，当季水果产地直采，社区内一小时送达。',
       logoUrlList: [mallPic('logo-fruit')], signUrlList: [mallPic('sign-fruit')], coverUrlList: [mallPic('pear-1')], homePartitionBackUrlList: [mallPic('pear-2'), mallPic('strawberry-1'), mallPic('orange-1'), mallPic('jujube-1')],
       manageState: 10, manageBeginTime: time('08:00'), manageEndTime: time('21:00'), authMobile: '139 1305 8827',
-      ...region('320115001'), areaAddress: '竹山路128号', ...placed('320115001', -0.0042, -0.0031), ...flags(true, true, true), townCode: '320115001',
+      ...region('320115004'), areaAddress: '宁丹路128号', ...placed('320115004', 0.0042, -0.0031), ...flags(true, true, true), townCode: '320115004',
     },
     {
       id: 'shop-1003', shopName: '湖畔茶舍', shopType: 20, categoryId: 'sg-04', introduction: '明前碧螺春、雨花茶，茶农直供。',
       logoUrlList: [mallPic('logo-tea')], signUrlList: [mallPic('sign-tea')], coverUrlList: [mallPic('tea-1')], homePartitionBackUrlList: [mallPic('tea-2')],
       // Opens in the morning; when it closes depends on the guests.
       manageState: 10, manageBeginTime: time('10:30'), manageEndTime: '', authMobile: '025-8451-2266',
-      ...region('320115009'), areaAddress: '谷里大道66号', ...placed('320115009', 0.003, 0.004), ...flags(false, false, true), townCode: '320115009',
+      ...region('320115006'), areaAddress: '麒麟大道66号', ...placed('320115006', 0.003, 0.004), ...flags(false, false, true), townCode: '320115006',
     },
     {
       id: 'shop-1004', shopName: '老城南粮油店', shopType: 30, categoryId: 'sg-03', introduction: '',
       logoUrlList: [mallPic('logo-grain')], signUrlList: [], coverUrlList: [mallPic('oil-1')], homePartitionBackUrlList: [],
       manageState: 20, manageBeginTime: '', manageEndTime: '', authMobile: '13705171234',
-      ...region('320115011'), areaAddress: '秣陵路9号', ...placed('320115011', -0.002, 0.003), ...flags(true, false, false), townCode: '320115011',
+      ...region('320115010'), areaAddress: '汤泉路9号', ...placed('320115010', -0.002, 0.003), ...flags(true, false, false), townCode: '320115010',
     },
     {
       id: 'shop-1005', shopName: '金陵文创', shopType: 20, categoryId: 'sg-11', introduction: '城市记忆文创小物。',
@@ -111,28 +120,29 @@ function seedGoodsShops(): DemoShop[] {
       // Only its closing time is on file.
       manageState: 10, manageBeginTime: '', manageEndTime: time('22:00'), authMobile: '025 5218 6600',
       // Only its town is on file.
-      areaProvinceName: '', areaCityName: '', areaDistrictName: '', areaTownName: townAt('320115010').name, areaAddress: '',
-      ...placed('320115010', 0.001, 0.002), ...flags(false, true, false), townCode: '320115010',
+      areaProvinceName: '', areaCityName: '', areaDistrictName: '', areaTownName: townAt('320115008').name, areaAddress: '', ...codesOf('320115008'),
+      ...placed('320115008', 0.001, 0.002), ...flags(false, true, false), townCode: '320115008',
     },
     {
       id: 'shop-1006', shopName: '六合蜂场', shopType: 30, categoryId: 'sg-02', introduction: '六合山区自家蜂场，土蜂蜜原蜜。',
       logoUrlList: [mallPic('logo-honey')], signUrlList: [mallPic('sign-honey')], coverUrlList: [mallPic('honey-1')], homePartitionBackUrlList: [mallPic('honey-1')],
       manageState: 10, manageBeginTime: time('07:30'), manageEndTime: time('17:30'), authMobile: '138-5170-6606',
-      ...region('320115010'), areaAddress: '汤山温泉路18号', ...placed('320115010', -0.003, -0.002), ...flags(false, false, false), townCode: '320115010',
+      ...region('320115011'), areaAddress: '秣陵路18号', ...placed('320115011', -0.003, -0.002), ...flags(false, false, false), townCode: '320115011',
     },
     {
       // Nothing but its name and its goods: no picture, position, phone, hours or region.
       id: 'shop-1007', shopName: '江宁农家菜园', shopType: 30, categoryId: 'sg-02', introduction: '当天采摘的时令蔬菜。',
       logoUrlList: [], signUrlList: [], coverUrlList: [], homePartitionBackUrlList: [],
       manageState: 30, manageBeginTime: '', manageEndTime: '', authMobile: '',
-      areaProvinceName: '', areaCityName: '', areaDistrictName: '', areaTownName: '', areaAddress: '',
-      latitude: '', longitude: '', ...flags(false, false, true), townCode: '',
+      // Its region codes are on file (the goods filters find it in 永阳街道), its names are not.
+      areaProvinceName: '', areaCityName: '', areaDistrictName: '', areaTownName: '', areaAddress: '', ...codesOf('320117001'),
+      latitude: '', longitude: '', ...flags(false, false, true), townCode: '320117001',
     },
     {
       id: 'shop-1008', shopName: '社区便民超市', shopType: 20, categoryId: 'sg-03', introduction: '日用百货，平价直供。',
       logoUrlList: [mallPic('logo-market')], signUrlList: [mallPic('sign-market')], coverUrlList: [mallPic('soap-1')], homePartitionBackUrlList: [mallPic('soap-1')],
       manageState: 10, manageBeginTime: time('07:00'), manageEndTime: time('23:00'), authMobile: '025-5210 8808',
-      ...region('320115006'), areaAddress: '麒麟街道天地新城12栋', ...placed('320115006', 0.002, -0.001), ...flags(true, true, true), townCode: '320115006',
+      ...region('320102003'), areaAddress: '中山路88号', ...placed('320102003', 32.0419, 118.7846), ...flags(true, true, true), townCode: '320102003',
     },
   ].map((s) => ({ ...s, categoryName: groupName(s.categoryId) }))
 }
@@ -202,6 +212,7 @@ function seedAllianceShops(): DemoShop[] {
       platformHot: i % 3 === 0 ? 10 : 20,
       platformNew: i % 5 === 1 ? 10 : 20,
       townCode: town.code,
+      ...codesOf(town.code),
     }
   })
 }
@@ -217,6 +228,7 @@ function seedEducationShops(): DemoShop[] {
     manageState: 10,
     ...flags(false, false, false),
     townCode: o.town,
+    ...codesOf(o.town),
   }))
 }
 

@@ -20,7 +20,7 @@ export function saleSkus(sale: DemoSale): Sku[] {
 export const findSale = (kind: Kind, key: { id?: unknown; shortLink?: unknown }) =>
   sales[kind].find((s) => s.id === textOf(key.id) || (!!textOf(key.shortLink) && s.shortLink === textOf(key.shortLink))) ?? null
 
-function publicSale(sale: DemoSale, memberId: number | undefined) {
+export function publicSale(sale: DemoSale, memberId: number | undefined) {
   const goods = findGoods({ id: sale.goodsId })!
   const { endsAt, goodsId: _g, salesPrice, ...rest } = structuredClone(sale)
   return { ...rest, lastMillis: Math.max(0, endsAt - Date.now()), shopGoods: { ...publicGoods(goods, memberId), salesPrice } }

@@ -16,5 +16,15 @@ export interface Goods {
 export interface GoodsCategory {
   id: string | number
   mainTitle?: string
+  /** Icon path under MALL_IMG_URL (third level) */
+  mobileIconUrl?: string | null
   children?: GoodsCategory[] | null
+}
+
+/** A brand of the mall (`/shopBrand/selectList`). */
+export interface ShopBrand {
+  id: string | number
+  cnName?: string
+  /** May be empty */
+  enName?: string | null
 }

@@ -41,3 +41,30 @@ export function regionName(code: unknown): string {
   const key = typeof code === 'number' ? String(code) : typeof code === 'string' ? code : ''
   return Object.hasOwn(regionNames, key) ? regionNames[key] : ''
 }
+
+// Towns and streets of the districts the deployment serves, by district code;
+// a town's code is its district code and three digits more.
+const TOWNS: Record<string, Array<[string, string]>> = {
+  '320102': [['002', '梅园新村街道'], ['003', '新街口街道'], ['005', '玄武门街道'], ['007', '锁金村街道'], ['008', '红山街道'], ['009', '孝陵卫街道'], ['010', '玄武湖街道']],
+  '320104': [
+    ['001', '秦虹街道'], ['002', '夫子庙街道'], ['004', '双塘街道'], ['006', '中华门街道'], ['007', '红花街道'], ['008', '洪武路街道'],
+    ['009', '五老村街道'], ['010', '大光路街道'], ['011', '瑞金路街道'], ['012', '月牙湖街道'], ['013', '光华路街道'], ['014', '朝天宫街道'],
+  ],
+  '320115': [
+    ['001', '东山街道'], ['004', '禄口街道'], ['005', '淳化街道'], ['006', '麒麟街道'], ['007', '横溪街道'],
+    ['008', '江宁街道'], ['009', '谷里街道'], ['010', '汤山街道'], ['011', '秣陵街道'], ['012', '湖熟街道'],
+  ],
+  '320117': [['001', '永阳街道'], ['002', '柘塘街道'], ['003', '东屏街道'], ['004', '石湫街道'], ['005', '洪蓝街道'], ['101', '白马镇'], ['106', '晶桥镇'], ['107', '和凤镇']],
+  '320118': [['001', '淳溪街道'], ['002', '古柏街道'], ['003', '漆桥街道'], ['004', '固城街道'], ['005', '东坝街道'], ['006', '桠溪街道'], ['101', '阳江镇'], ['102', '砖墙镇']],
+}
+
+for (const [district, list] of Object.entries(TOWNS)) {
+  table.areaData.town[district] = list.map(([tail, name]) => ({ code: district + tail, name }))
+  for (const [tail, name] of list) table.regionNames[district + tail] = name
+}
+
+/** The entries under a region code at the level below it; [] for a code the table has no entry for. */
+export function regionsBelow(level: 'city' | 'district' | 'town', code: string): RegionEntry[] {
+  const list = areaData[level]
+  return Object.hasOwn(list, code) ? list[code] : []
+}

@@ -259,6 +259,19 @@ describe('map address picker', () => {
     expect(titles()).toEqual(before)
   })
 
+  it('stops waiting when the first search fails, and lists the places of the next one', async () => {
+    const failing = http.post('*/appapi/demo-map/search', () => HttpResponse.error())
+    server.use(failing)
+    await openPicker(`/${PICKER}`)
+    expect(picker().get('[role="alert"]').text()).toBe('附近地点查找失败，请拖动地图或搜索重试')
+    expect(picker().text()).not.toContain('正在查找附近地点')
+    server.resetHandlers()
+    const lake = place('方山风景区')
+    await dragTo(lake)
+    expect(titles()).toEqual(await listed(lake))
+    expect(picker().find('[role="alert"]').exists()).toBe(false)
+  })
+
   it('says so when nothing is near the map centre', async () => {
     await openPicker(`/${PICKER}`)
     await dragTo({ latitude: 31.7, longitude: 118.8 })

@@ -5,7 +5,7 @@ export { buildUrl, buildQuery, parseUrl, parseQuery, type Query, type QueryInput
 export * from './hooks'
 export { installRoutes, getRoute, isTabRoute, handleBackAction, livePages, onStackChange, resetStack, setQuitHandler } from './stack'
 export { bindHistory, initialLink } from './history'
-export { tabBar, installTabBar, setTabBarItem, setTabBarStyle, type TabBarConfig, type TabBarItem } from './tabBar'
+export { tabBar, tabBarCover, installTabBar, setTabBarItem, setTabBarStyle, type TabBarConfig, type TabBarItem } from './tabBar'
 export type { RouteRecord, RouteStyle, RouteMeta, PageEntry } from './types'
 export { default as PageHost } from './PageHost.vue'
 

@@ -12,6 +12,8 @@ const t = mallHost()
 beforeAll(async () => {
   await import('../street/detail.vue')
 }, 60_000)
+// jsdom (here for the sanitiser) scrolls no element; the shop home's list asks to.
+if (typeof Element.prototype.scrollTo !== 'function') Element.prototype.scrollTo = () => {}
 const asked: unknown[] = []
 beforeEach(() => {
   t.setUp()
