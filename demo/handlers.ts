@@ -38,6 +38,7 @@ import { paymentFirstHandlers, paymentHandlers } from './mall/payment'
 import { walletHandlers } from './mall/wallet'
 import { orderCentreHandlers } from './mall/orders'
 import { afterSalesHandlers } from './mall/service'
+import { settledHandlers } from './mall/settled'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -84,4 +85,5 @@ export const handlers = [
   ...walletHandlers,
   ...orderCentreHandlers,
   ...afterSalesHandlers,
+  ...settledHandlers,
 ]

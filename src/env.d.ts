@@ -14,6 +14,8 @@ interface ImportMetaEnv {
   readonly VITE_RANKING_NEW_ID?: string
   readonly VITE_RANKING_HOT_ID?: string
   readonly VITE_RANKING_SPECIAL_ID?: string
+  /** The platform's advert category of the shop visits (探店) */
+  readonly VITE_SHOP_PROBE_CATEGORY_ID?: string
 }
 
 interface ImportMeta {

@@ -1,6 +1,7 @@
 import type { AdRecord } from '../../src/types/ad'
 import { communityAds } from './communityAds'
 import { mallAds, shapeMallAds } from './mallAds'
+import { shopVisits } from './shopVisits'
 
 // Advert records of every position, with jump links of every kind, and the
 // fixed text pages (agreement, privacy policy, rules), which are adverts too.
@@ -362,7 +363,7 @@ export const ads: DemoAd[] = [
   },
 ]
 
-ads.push(...communityAds, ...mallAds)
+ads.push(...communityAds, ...mallAds, ...shopVisits)
 
 export function adsOfType(type: number): AdRecord[] {
   return shapeMallAds(type, ads.filter((ad) => Number(ad.type) === type))

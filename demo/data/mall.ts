@@ -1,37 +1,15 @@
 import { resetCarts } from './carts'
-import type { EvaluationReply, Goods, GoodsEvaluation, IntegralGoods, SalesGoods, ShopCoupon, ShopInfo } from '../../src/types/mall'
+import { findShop, goodsShops, resetShops } from './shops'
+import type { EvaluationReply, Goods, GoodsEvaluation, IntegralGoods, SalesGoods, ShopCoupon } from '../../src/types/mall'
 import type { MallPicture, Sku, SkuProperty } from '../../src/types/sku'
 
-// The mall store: shops, goods with options and express templates, coupons,
+// The mall store: goods with options and express templates, coupons,
 // evaluations and replies, time-limited sales, group buys and points goods,
 // and what members did with them (collections, coupons taken, cart counts).
 // Everything lives in memory and starts over with each load of the app.
 // Pictures are relative paths under the mall's file root (demo/mall/...).
 
 const pic = (name: string): MallPicture => ({ url: `/demo/mall/${name}.jpg`, thumbnailUrl: `/demo/mall/${name}.jpg` })
-
-export interface DemoShop extends ShopInfo {
-  id: string
-  /** Where it is: province 2 digits, city 4, district 6, town 9 */
-  areaProvince?: string
-  areaCity?: string
-  areaDistrict?: string
-  areaTown?: string
-}
-
-/** Region codes of a town code. */
-const placed = (town: string) => ({ areaProvince: town.slice(0, 2), areaCity: town.slice(0, 4), areaDistrict: town.slice(0, 6), areaTown: town })
-
-export const shops: DemoShop[] = [
-  { id: 'shop-1001', shopName: '晴岚优选', shopType: 10, introduction: '区融媒体中心官方商城，本地好物一站购齐。', logoUrlList: [pic('logo-qinglan')], manageState: 10, ...placed('320115001') },
-  { id: 'shop-1002', shopName: '王记鲜果', shopType: 30, introduction: '十五年老果铺，当季水果产地直采，社区内一小时送达。', logoUrlList: [pic('logo-fruit')], manageState: 10, ...placed('320115004') },
-  { id: 'shop-1003', shopName: '湖畔茶舍', shopType: 20, introduction: '明前碧螺春、雨花茶，茶农直供。', logoUrlList: [pic('logo-tea')], manageState: 10, ...placed('320115006') },
-  { id: 'shop-1004', shopName: '老城南粮油店', shopType: 30, introduction: '', logoUrlList: [pic('logo-grain')], manageState: 20, ...placed('320115010') },
-  { id: 'shop-1005', shopName: '金陵文创', shopType: 20, introduction: '城市记忆文创小物。', logoUrlList: [pic('logo-craft')], manageState: 10, ...placed('320115008') },
-  { id: 'shop-1006', shopName: '六合蜂场', shopType: 30, introduction: '六合山区自家蜂场，土蜂蜜原蜜。', logoUrlList: [pic('logo-honey')], manageState: 10, ...placed('320115011') },
-  { id: 'shop-1007', shopName: '江宁农家菜园', shopType: 30, introduction: '当天采摘的时令蔬菜。', logoUrlList: [], manageState: 10, ...placed('320117001') },
-  { id: 'shop-1008', shopName: '社区便民超市', shopType: 20, introduction: '日用百货，平价直供。', logoUrlList: [pic('logo-market')], manageState: 10, ...placed('320102003') },
-]
 
 const templates = {
   none: [],
@@ -123,6 +101,26 @@ const rows: Row[] = [
   ['g1028', '石榴 6个', '', '39.90', '49.90', 1, ['peach-1'], 302],
   ['g1029', '冬笋 2斤', '', '28.00', '36.00', 6, ['veg-1'], 89],
   ['g1030', '老式月饼（已下架）', '', '29.90', '39.90', 0, ['cake-1'], 12],
+  // The fruit shop's full shelf: 25 goods in all, more than two pages of its shop home.
+  ['g1031', '黄岩蜜橘 5斤', '皮薄易剥', '32.90', '35.00', 1, ['fruit-1'], 356],
+  ['g1032', '烟台红富士 10斤', '脆甜多汁', '59.90', '62.00', 1, ['fruit-2'], 298],
+  ['g1033', '库尔勒香梨 5斤', '', '39.90', '42.00', 1, ['fruit-3'], 187],
+  ['g1034', '海南香蕉 5斤', '自然熟', '22.80', '25.00', 1, ['fruit-4'], 342],
+  ['g1035', '丹东草莓 3斤', '现摘冷链', '89.00', '92.00', 1, ['fruit-5'], 121],
+  ['g1036', '麒麟蓝莓 4盒', '125g/盒', '49.90', '52.00', 1, ['fruit-6'], 96],
+  ['g1037', '四川耙耙柑 5斤', '', '45.90', '48.00', 1, ['fruit-7'], 233],
+  ['g1038', '泰国金枕榴莲 1个', '约4-5斤', '168.00', '172.00', 1, ['fruit-8'], 58],
+  ['g1039', '新疆阿克苏苹果 8斤', '冰糖心', '55.00', '58.00', 1, ['fruit-9'], 311],
+  ['g1040', '智利车厘子 2斤', 'JJ级', '128.00', '132.00', 1, ['fruit-10'], 77],
+  ['g1041', '广西沃柑 5斤', '', '29.90', '32.00', 1, ['fruit-11'], 265],
+  ['g1042', '云南蓝莓 2盒', '', '39.90', '42.00', 1, ['fruit-12'], 64],
+  ['g1043', '无锡水蜜桃 礼盒', '8只装', '79.00', '82.00', 1, ['fruit-13'], 143],
+  ['g1044', '红心猕猴桃 12个', '', '36.80', '39.00', 1, ['fruit-14'], 178],
+  ['g1045', '福建百香果 3斤', '', '25.90', '28.00', 1, ['fruit-15'], 209],
+  ['g1046', '南京雨花石榴 4个', '', '35.00', '38.00', 1, ['fruit-16'], 52],
+  ['g1047', '溧水葡萄 巨峰 3斤', '', '32.00', '35.00', 1, ['fruit-17'], 118],
+  ['g1048', '江宁小番茄 2斤', '', '19.90', '22.00', 1, ['fruit-18'], 286],
+  ['g1049', '水果拼盘 鲜切 1份', '下单现切，一小时送达', '29.90', '32.00', 1, ['fruit-19'], 395],
 ]
 
 /** Category leaf and brand of each goods (brand '' for none). */
@@ -142,8 +140,8 @@ function seedGoods(): DemoGoods[] {
     const goods: DemoGoods = {
       id,
       shortLink: `SL${id.slice(1)}`,
-      shopid: shops[shop].id,
-      shopName: shops[shop].shopName,
+      shopid: goodsShops()[shop].id,
+      shopName: goodsShops()[shop].shopName,
       mainTitle: title,
       subTitle: sub,
       shopPrice: price,
@@ -170,7 +168,8 @@ function seedGoods(): DemoGoods[] {
 export let goods: DemoGoods[] = seedGoods()
 export const findGoods = (key: { id?: unknown; shortLink?: unknown }) =>
   goods.find((g) => (key.id !== undefined && key.id !== '' && g.id === String(key.id)) || (key.shortLink !== undefined && key.shortLink !== '' && g.shortLink === String(key.shortLink))) ?? null
-export const findShop = (id: unknown) => shops.find((s) => s.id === String(id)) ?? null
+// The shops live in their own store, which every shop call reads.
+export { findShop }
 
 // Coupons ------------------------------------------------------------------
 
@@ -195,8 +194,8 @@ function seedCoupons(): DemoCoupon[] {
     meetAmount,
     totalNumber: total,
     receiveCount: taken,
-    shopType: shops[shop].shopType,
-    shopid: shops[shop].id,
+    shopType: goodsShops()[shop].shopType,
+    shopid: goodsShops()[shop].id,
     validTime: `${dateAt(-2)} 00:00:00`,
     invalidTime: `${dateAt(days)} 23:59:59`,
     platformCategoryId: category,
@@ -339,7 +338,7 @@ function seedEvaluations(): DemoEvaluation[] {
         skuFlag: skuNames.length ? 20 : 10,
         skuName: skuNames.length ? skuNames[i % skuNames.length] : '',
         replyCount: 0,
-        shopEvaluationReply: i === 0 ? { id: `rp-${goodsId}-shop`, replyName: shops[1].shopName, replyHeadUrl: '/demo/mall/logo-fruit.jpg', createDate: at(0).replace(/\d\d:\d\d:\d\d$/, '20:15:00'), content: '感谢您的支持，我们会继续把好品质关！' } : {},
+        shopEvaluationReply: i === 0 ? { id: `rp-${goodsId}-shop`, replyName: goodsShops()[1].shopName, replyHeadUrl: '/demo/mall/logo-fruit.jpg', createDate: at(0).replace(/\d\d:\d\d:\d\d$/, '20:15:00'), content: '感谢您的支持，我们会继续把好品质关！' } : {},
       })
     }
   }
@@ -471,6 +470,7 @@ export const collectionOf = (memberId: number | undefined, targetId: string): st
 
 /** Back to the seeded state (tests). */
 export function resetMall(): void {
+  resetShops()
   goods = seedGoods()
   coupons = seedCoupons()
   takenCoupons = new Map([[1001, new Set(['cp-01'])]])

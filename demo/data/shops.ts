@@ -1,9 +1,15 @@
-import type { Shop, ShopGroup } from '../../src/types/shop'
+import type { ShopInfo } from '../../src/types/mall'
+import type { ShopGroup } from '../../src/types/shop'
+import { EDUCATION_GROUP, organizations, shopRecord } from './education'
 import { towns } from './places'
+import { regionPath } from './regions'
 
-// The shops of the community map's business alliance: 11 groups and 40 shops
-// around the district's towns. Shops store GCJ-02, as the mall does; the demo
-// map draws in its own (BD-09) system, so positions are taken back from it.
+// Every shop of the mall in one store: the goods shops (shop-1001..1008, whose
+// goods, coupons and chats the mall pages show), the business alliance's shops
+// around the district's towns (shop-c-01..40, the community map's merchants)
+// and the training organisations of the education group. Shops store GCJ-02,
+// as the mall does; the demo map draws in its own (BD-09) system, so positions
+// are taken back from it.
 
 const X_PI = (Math.PI * 3000) / 180
 function toGcj(latitude: number, longitude: number): { latitude: number; longitude: number } {
@@ -15,6 +21,7 @@ function toGcj(latitude: number, longitude: number): { latitude: number; longitu
 }
 
 const picture = (path: string) => ({ url: path, thumbnailUrl: path })
+const mallPic = (name: string) => picture(`/demo/mall/${name}.jpg`)
 
 /** [id, name, logo] */
 const GROUPS: Array<[string, string, string]> = [
@@ -37,7 +44,110 @@ export const shopGroups: ShopGroup[] = GROUPS.map(([id, name, logo]) => ({
   logoUrlList: logo ? [picture(`/demo/community/groups/${logo}.svg`)] : [],
 }))
 
-/** [name, group index, phone] */
+const groupName = (id: string) => shopGroups.find((g) => g.id === id)?.name ?? ''
+
+/** A shop as the store keeps it: the record the mall sends plus what its filters match. */
+export interface DemoShop extends ShopInfo {
+  id: string
+  shopType: number
+  /** The condition bar's flags: 10 yes, 20 no */
+  platformSpecial: number
+  platformHot: number
+  platformNew: number
+  /** Its town code; the region filters match its prefixes */
+  townCode: string
+  /** Its region codes: province 2 digits, city 4, district 6, town 9 */
+  areaProvince: string
+  areaCity: string
+  areaDistrict: string
+  areaTown: string
+}
+
+/** The four region codes of a town code. */
+const codesOf = (town: string) => ({ areaProvince: town.slice(0, 2), areaCity: town.slice(0, 4), areaDistrict: town.slice(0, 6), areaTown: town })
+
+const townAt = (code: string) => towns.find((t) => t.code === code)!
+
+/** A point near a town seat of the district (GCJ-02), or a given one elsewhere. */
+function placed(townCode: string, dLat: number, dLng: number) {
+  const town = towns.find((t) => t.code === townCode)
+  const at = town ? toGcj(town.latitude + dLat, town.longitude + dLng) : { latitude: dLat, longitude: dLng }
+  return { latitude: String(at.latitude), longitude: String(at.longitude) }
+}
+
+/** The region names of a town code, with its codes. */
+function region(townCode: string) {
+  const [province, city, district, town] = regionPath(townCode).map((r) => r.name)
+  return { areaProvinceName: province ?? '', areaCityName: city ?? '', areaDistrictName: district ?? '', areaTownName: town ?? '', ...codesOf(townCode) }
+}
+
+const time = (hhmm: string) => (hhmm ? `2026-01-01 ${hhmm}:00` : '')
+const flags = (special: boolean, hot: boolean, fresh: boolean) => ({ platformSpecial: special ? 10 : 20, platformHot: hot ? 10 : 20, platformNew: fresh ? 10 : 20 })
+
+// The goods shops. Between them they show every state the shop pages draw:
+// hours both, one or neither; phones with dashes and blanks or none; a shop
+// without any picture, position or phone; open, resting and an unknown state.
+function seedGoodsShops(): DemoShop[] {
+  return [
+    {
+      id: 'shop-1001', shopName: '晴岚优选', shopType: 10, categoryId: 'sg-03', introduction: '区融媒体中心官方商城，本地好物一站购齐。',
+      logoUrlList: [mallPic('logo-qinglan')], signUrlList: [mallPic('sign-qinglan')], coverUrlList: [mallPic('cake-1')], homePartitionBackUrlList: [mallPic('duck-1'), mallPic('noodle-1'), mallPic('crab-1')],
+      manageState: 10, manageBeginTime: time('09:00'), manageEndTime: time('18:00'), authMobile: '025-5210 0001',
+      ...region('320115001'), areaAddress: '上元大街369号融媒体中心一楼', ...placed('320115001', 0.0012, -0.0008), ...flags(true, true, false), townCode: '320115001',
+    },
+    {
+      id: 'shop-1002', shopName: '王记鲜果', shopType: 30, categoryId: 'sg-02', introduction: '十五年老果铺，当季水果产地直采，社区内一小时送达。',
+      logoUrlList: [mallPic('logo-fruit')], signUrlList: [mallPic('sign-fruit')], coverUrlList: [mallPic('pear-1')], homePartitionBackUrlList: [mallPic('pear-2'), mallPic('strawberry-1'), mallPic('orange-1'), mallPic('jujube-1')],
+      manageState: 10, manageBeginTime: time('08:00'), manageEndTime: time('21:00'), authMobile: '139 1305 8827',
+      ...region('320115004'), areaAddress: '宁丹路128号', ...placed('320115004', 0.0042, -0.0031), ...flags(true, true, true), townCode: '320115004',
+    },
+    {
+      id: 'shop-1003', shopName: '湖畔茶舍', shopType: 20, categoryId: 'sg-04', introduction: '明前碧螺春、雨花茶，茶农直供。',
+      logoUrlList: [mallPic('logo-tea')], signUrlList: [mallPic('sign-tea')], coverUrlList: [mallPic('tea-1')], homePartitionBackUrlList: [mallPic('tea-2')],
+      // Opens in the morning; when it closes depends on the guests.
+      manageState: 10, manageBeginTime: time('10:30'), manageEndTime: '', authMobile: '025-8451-2266',
+      ...region('320115006'), areaAddress: '麒麟大道66号', ...placed('320115006', 0.003, 0.004), ...flags(false, false, true), townCode: '320115006',
+    },
+    {
+      id: 'shop-1004', shopName: '老城南粮油店', shopType: 30, categoryId: 'sg-03', introduction: '',
+      logoUrlList: [mallPic('logo-grain')], signUrlList: [], coverUrlList: [mallPic('oil-1')], homePartitionBackUrlList: [],
+      manageState: 20, manageBeginTime: '', manageEndTime: '', authMobile: '13705171234',
+      ...region('320115010'), areaAddress: '汤泉路9号', ...placed('320115010', -0.002, 0.003), ...flags(true, false, false), townCode: '320115010',
+    },
+    {
+      id: 'shop-1005', shopName: '金陵文创', shopType: 20, categoryId: 'sg-11', introduction: '城市记忆文创小物。',
+      logoUrlList: [mallPic('logo-craft')], signUrlList: [mallPic('sign-craft')], coverUrlList: [mallPic('shirt-1')], homePartitionBackUrlList: [mallPic('craft-1'), mallPic('shirt-1')],
+      // Only its closing time is on file.
+      manageState: 10, manageBeginTime: '', manageEndTime: time('22:00'), authMobile: '025 5218 6600',
+      // Only its town is on file.
+      areaProvinceName: '', areaCityName: '', areaDistrictName: '', areaTownName: townAt('320115008').name, areaAddress: '', ...codesOf('320115008'),
+      ...placed('320115008', 0.001, 0.002), ...flags(false, true, false), townCode: '320115008',
+    },
+    {
+      id: 'shop-1006', shopName: '六合蜂场', shopType: 30, categoryId: 'sg-02', introduction: '六合山区自家蜂场，土蜂蜜原蜜。',
+      logoUrlList: [mallPic('logo-honey')], signUrlList: [mallPic('sign-honey')], coverUrlList: [mallPic('honey-1')], homePartitionBackUrlList: [mallPic('honey-1')],
+      manageState: 10, manageBeginTime: time('07:30'), manageEndTime: time('17:30'), authMobile: '138-5170-6606',
+      ...region('320115011'), areaAddress: '秣陵路18号', ...placed('320115011', -0.003, -0.002), ...flags(false, false, false), townCode: '320115011',
+    },
+    {
+      // Nothing but its name and its goods: no picture, position, phone, hours or region.
+      id: 'shop-1007', shopName: '江宁农家菜园', shopType: 30, categoryId: 'sg-02', introduction: '当天采摘的时令蔬菜。',
+      logoUrlList: [], signUrlList: [], coverUrlList: [], homePartitionBackUrlList: [],
+      manageState: 30, manageBeginTime: '', manageEndTime: '', authMobile: '',
+      // Its region codes are on file (the goods filters find it in 永阳街道), its names are not.
+      areaProvinceName: '', areaCityName: '', areaDistrictName: '', areaTownName: '', areaAddress: '', ...codesOf('320117001'),
+      latitude: '', longitude: '', ...flags(false, false, true), townCode: '320117001',
+    },
+    {
+      id: 'shop-1008', shopName: '社区便民超市', shopType: 20, categoryId: 'sg-03', introduction: '日用百货，平价直供。',
+      logoUrlList: [mallPic('logo-market')], signUrlList: [mallPic('sign-market')], coverUrlList: [mallPic('soap-1')], homePartitionBackUrlList: [mallPic('soap-1')],
+      manageState: 10, manageBeginTime: time('07:00'), manageEndTime: time('23:00'), authMobile: '025-5210 8808',
+      ...region('320102003'), areaAddress: '中山路88号', ...placed('320102003', 32.0419, 118.7846), ...flags(true, true, true), townCode: '320102003',
+    },
+  ].map((s) => ({ ...s, categoryName: groupName(s.categoryId) }))
+}
+
+/** [name, group index, phone] of the alliance's shops */
 const NAMES: Array<[string, number, string]> = [
   ['老东山鸭血粉丝汤', 0, '025-5210 3301'], ['秦淮人家小笼包', 0, '13851720011'], ['竹山路烧烤', 0, '025 8613 2210'],
   ['湖熟板鸭老字号', 0, '13905172233'], ['汤山温泉鱼馆', 0, '025-8419 5520'], ['鲜果时光', 1, '13913058827'],
@@ -62,10 +172,10 @@ const townOf = (name: string, i: number) => {
   const named = towns.findIndex((t) => name.includes(t.name.replace(/街道$/, '')))
   return named >= 0 ? named : i % towns.length
 }
-const perTown = new Map<number, number>()
 
-export const shops: Array<Shop & { shopType: number; platformSpecial: number; platformHot: number; platformNew: number; townCode: string }> = NAMES.map(
-  ([shopName, groupIndex, phone], i) => {
+function seedAllianceShops(): DemoShop[] {
+  const perTown = new Map<number, number>()
+  return NAMES.map(([shopName, groupIndex, phone], i) => {
     const townIndex = townOf(shopName, i)
     const town = towns[townIndex]
     const nth = perTown.get(townIndex) ?? 0
@@ -75,18 +185,22 @@ export const shops: Array<Shop & { shopType: number; platformSpecial: number; pl
     const at = toGcj(town.latitude + dLat, town.longitude + dLng)
     // A few shops lack their position, their area names or their picture, as real data does.
     const noPlace = i === 7 || i === 23
-    const noArea = i === 11 || i === 30
+    const noArea = i === 11
+    const onlyTown = i === 30
+    const pictures = i === 15 ? [] : [picture(`/demo/community/shops/shop-${(i % 8) + 1}.svg`)]
     return {
       id: `shop-c-${String(i + 1).padStart(2, '0')}`,
       shopName,
       shopType: 10,
       categoryId: group.id,
       categoryName: group.name,
-      coverUrlList: i === 15 ? [] : [picture(`/demo/community/shops/shop-${(i % 8) + 1}.svg`)],
+      introduction: '',
+      logoUrlList: pictures,
+      coverUrlList: structuredClone(pictures),
       authMobile: phone,
-      areaProvinceName: noArea ? '' : '江苏省',
-      areaCityName: noArea ? '' : '南京市',
-      areaDistrictName: noArea ? '' : '江宁区',
+      areaProvinceName: noArea || onlyTown ? '' : '江苏省',
+      areaCityName: noArea || onlyTown ? '' : '南京市',
+      areaDistrictName: noArea || onlyTown ? '' : '江宁区',
       areaTownName: noArea ? '' : town.name,
       areaAddress: `南京市江宁区${town.name}${['天元路', '胜太路', '金箔路', '上元大街'][i % 4]}${20 + i}号`,
       manageBeginTime: i % 9 === 4 ? '' : '2026-01-01 08:30:00',
@@ -98,6 +212,40 @@ export const shops: Array<Shop & { shopType: number; platformSpecial: number; pl
       platformHot: i % 3 === 0 ? 10 : 20,
       platformNew: i % 5 === 1 ? 10 : 20,
       townCode: town.code,
+      ...codesOf(town.code),
     }
-  },
-)
+  })
+}
+
+// The training organisations, as the education pages list them; their courses are their goods.
+function seedEducationShops(): DemoShop[] {
+  return organizations.map((o) => ({
+    ...shopRecord(o),
+    categoryId: EDUCATION_GROUP,
+    shopType: 30,
+    introduction: '',
+    logoUrlList: structuredClone(shopRecord(o).coverUrlList ?? []),
+    manageState: 10,
+    ...flags(false, false, false),
+    townCode: o.town,
+    ...codesOf(o.town),
+  }))
+}
+
+export let shops: DemoShop[] = [...seedGoodsShops(), ...seedAllianceShops(), ...seedEducationShops()]
+
+/** The goods shops, in the order the goods seed names them by index. */
+export const goodsShops = (): DemoShop[] => shops.filter((s) => /^shop-10\d\d$/.test(s.id))
+
+export const findShop = (id: unknown): DemoShop | null => shops.find((s) => s.id === String(id ?? '')) ?? null
+
+/** The record the mall sends: without the store's own filter fields. */
+export function shopRecordOf(s: DemoShop): ShopInfo {
+  const { platformSpecial: _s, platformHot: _h, platformNew: _n, townCode: _c, ...rest } = structuredClone(s)
+  return rest
+}
+
+/** Back to the seeded state (tests). */
+export function resetShops(): void {
+  shops = [...seedGoodsShops(), ...seedAllianceShops(), ...seedEducationShops()]
+}

@@ -1,39 +1,24 @@
 import { http } from 'msw'
 import { body, MALL, ok, page, paging, textOf } from '../envelope'
+import { collectionOf } from '../data/mall'
 import { demoSetting, listSwitch } from '../data/settings'
-import { shopGroups, shops } from '../data/shops'
+import { shopGroups, shopRecordOf, shops, type DemoShop } from '../data/shops'
 import { distance } from '../platform/map'
-import type { Shop } from '../../src/types/shop'
+import type { ShopInfo } from '../../src/types/mall'
+import { memberOf } from './common'
 
-// Shop groups and the paged shop list of the business alliance.
-// Switch qlDemo:shops: "slow" (1.5 s), "fail" or "empty".
+// The shop lists of the shop street, the business alliance and the community
+// map, the shop groups and the count of shops. Demo switch (localStorage):
+//   qlDemo:shops = "slow" (1.5 s), "fail" (transport failure) or "empty" (no shops, count 0)
 
-interface ShopQuery {
-  shopName?: unknown
-  group?: unknown
-  shopType?: unknown
-  rangeGet?: unknown
-  longitude?: unknown
-  latitude?: unknown
-  platformSpecial?: unknown
-  platformHot?: unknown
-  platformNew?: unknown
-  areaProvince?: unknown
-  areaCity?: unknown
-  areaDistrict?: unknown
-  areaTown?: unknown
-  offset?: unknown
-  limit?: unknown
-}
-
-type DemoShop = (typeof shops)[number]
+type ShopQuery = Record<string, unknown>
 
 function matches(s: DemoShop, q: ShopQuery): boolean {
   if (textOf(q.shopType) && Number(q.shopType) !== s.shopType) return false
   const name = textOf(q.shopName)
-  if (name && !s.shopName!.includes(name)) return false
+  if (name && !String(s.shopName ?? '').includes(name)) return false
   const group = textOf(q.group)
-  if (group && s.categoryId !== group) return false
+  if (group && String(s.categoryId) !== group) return false
   for (const flag of ['platformSpecial', 'platformHot', 'platformNew'] as const) {
     if (Number(q[flag]) === 10 && s[flag] !== 10) return false
   }
@@ -46,13 +31,12 @@ function matches(s: DemoShop, q: ShopQuery): boolean {
   return true
 }
 
-function sent(s: DemoShop, from: { latitude: number; longitude: number } | null): Shop {
-  const { shopType: _t, platformSpecial: _s, platformHot: _h, platformNew: _n, townCode: _c, ...rest } = s
-  if (!from) return rest
+/** km from the sent point, two decimals; -1 for a shop without a position. */
+function rangeOf(s: DemoShop, from: { latitude: number; longitude: number }): number {
   const lat = Number(s.latitude)
   const lng = Number(s.longitude)
-  const range = s.latitude === '' || !Number.isFinite(lat) || !Number.isFinite(lng) ? -1 : Math.round(distance(from, { latitude: lat, longitude: lng }) / 10) / 100
-  return { ...rest, range }
+  if (textOf(s.latitude) === '' || textOf(s.longitude) === '' || !Number.isFinite(lat) || !Number.isFinite(lng)) return -1
+  return Math.round(distance(from, { latitude: lat, longitude: lng }) / 10) / 100
 }
 
 function origin(q: ShopQuery): { latitude: number; longitude: number } | null {
@@ -63,19 +47,48 @@ function origin(q: ShopQuery): { latitude: number; longitude: number } | null {
   return { latitude, longitude }
 }
 
+/** A list row as the mall sends it: the distance with `rangeGet` 1, the follow mark with `collectionGet` 1. */
+function rowOf(s: DemoShop, q: ShopQuery, memberId: number | undefined): ShopInfo {
+  const from = origin(q)
+  return {
+    ...shopRecordOf(s),
+    ...(from ? { range: rangeOf(s, from) } : {}),
+    ...(Number(q.collectionGet) === 1 ? { isCollection: collectionOf(memberId, s.id) } : {}),
+  }
+}
+
 const gate = () => listSwitch('shops')
+const emptied = () => demoSetting('shops') === 'empty'
 
 export const shopHandlers = [
-  http.post(`${MALL}/shopinfo/group/selectList`, async () => (await gate()) ?? ok(shopGroups)),
+  http.post(`${MALL}/shopinfo/group/selectList`, async () => (await gate()) ?? ok(structuredClone(shopGroups))),
 
   http.post(`${MALL}/shopinfo/selectPage`, async ({ request }) => {
     const q = await body<ShopQuery>(request)
     const stop = await gate()
     if (stop) return stop
-    if (demoSetting('shops') === 'empty') return page([], 0)
+    if (emptied()) return page([], 0)
     const { offset, limit } = paging(q, 10)
-    const from = origin(q)
     const rows = shops.filter((s) => matches(s, q))
-    return page(rows.slice(offset, offset + limit).map((s) => sent(s, from)), rows.length)
+    const memberId = memberOf(request)?.id
+    return page(rows.slice(offset, offset + limit).map((s) => rowOf(s, q, memberId)), rows.length)
+  }),
+
+  http.post(`${MALL}/shopinfo/selectList`, async ({ request }) => {
+    const q = await body<ShopQuery>(request)
+    const stop = await gate()
+    if (stop) return stop
+    if (emptied()) return ok([])
+    const first = Math.max(0, Math.floor(Number(q.first)) || 0)
+    const size = Math.max(0, Math.floor(Number(q.size)) || 10)
+    const memberId = memberOf(request)?.id
+    return ok(shops.filter((s) => matches(s, q)).slice(first, first + size).map((s) => rowOf(s, q, memberId)))
+  }),
+
+  http.post(`${MALL}/shopinfo/selectNumber`, async ({ request }) => {
+    const q = await body<ShopQuery>(request)
+    const stop = await gate()
+    if (stop) return stop
+    return ok({ shopNumber: emptied() ? 0 : shops.filter((s) => matches(s, { shopType: q.shopType })).length })
   }),
 ]

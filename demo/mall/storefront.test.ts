@@ -36,7 +36,7 @@ describe('the goods list demo', () => {
     expect(first.rows).toHaveLength(6)
     expect(first.total).toBeLessThan((await post('/shopGoods/goods/selectPage', { offset: 0, limit: 6 })).total!)
     const prices = async (sort: number) =>
-      ((await post('/shopGoods/goods/selectPage', { offset: 0, limit: 40, order: 'shop_price', sort })).rows ?? []).map((g) => Number(g.shopPrice))
+      ((await post('/shopGoods/goods/selectPage', { offset: 0, limit: 100, order: 'shop_price', sort })).rows ?? []).map((g) => Number(g.shopPrice))
     const rising = await prices(0)
     expect(rising).toEqual([...rising].sort((a, b) => a - b))
     expect(await prices(1)).toEqual([...rising].reverse())

@@ -19,6 +19,10 @@ export interface Shop {
   categoryId?: string | number | null
   categoryName?: string
   coverUrlList?: MallPicture[] | null
+  /** The shop sign: the banner of its shop home */
+  signUrlList?: MallPicture[] | null
+  /** The shop's own pictures, all shown on its shop home */
+  homePartitionBackUrlList?: MallPicture[] | null
   authMobile?: string
   areaProvinceName?: string
   areaCityName?: string
