@@ -4,7 +4,7 @@ import { prime, signInOnTop, topPage } from './helpers'
 // A resident standing in 东山街道, who lets the app know where.
 test.use({ geolocation: { latitude: 31.9536, longitude: 118.8366 }, permissions: ['geolocation'] })
 
-const SHOP_CODE = '{"type":"shop","shopid":"shop-1002","sign":"a1&b2#c3"}'
+const SHOP_CODE = '{"type":"shop","code":"SC-shop-1002","sign":"a1&b2#c3"}'
 
 test.beforeEach(async ({ page }) => {
   await prime(page, { launchFlag: 'true' })

@@ -7,9 +7,9 @@ import { chromium } from '@playwright/test'
 import encodeQR from 'qr'
 import { findChromium } from './find-chromium.mjs'
 
-/** The texts inside the demo codes; the shop's holds "&" and "#", which must survive the page address. */
+/** The texts inside the demo codes: the shop code is 王记鲜果's real one, with an extra field holding "&" and "#", which must survive the page address. */
 const MEMBER_CODE = '{"type":"member","memberId":"1001","code":"7f3a9c1e5b20"}'
-const SHOP_CODE = '{"type":"shop","shopid":"shop-1002","sign":"a1&b2#c3"}'
+const SHOP_CODE = '{"type":"shop","code":"SC-shop-1002","sign":"a1&b2#c3"}'
 
 const font = "'Noto Sans CJK SC','PingFang SC',sans-serif"
 const page = (w, h, svg) => `<!doctype html><html><body style="margin:0"><svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}" style="display:block;font-family:${font}">${svg}</svg></body></html>`
