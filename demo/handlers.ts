@@ -34,6 +34,11 @@ import { signinHandlers } from './mall/signin'
 import { goodsListHandlers } from './mall/goodsList'
 import { mallMemberHandlers } from './mall/member'
 import { certificationHandlers } from './platform/certification'
+import { paymentFirstHandlers, paymentHandlers } from './mall/payment'
+import { walletHandlers } from './mall/wallet'
+import { orderCentreHandlers } from './mall/orders'
+import { afterSalesHandlers } from './mall/service'
+import { settledHandlers } from './mall/settled'
 
 // Every demo endpoint, one list per API area.
 export const handlers = [
@@ -57,6 +62,8 @@ export const handlers = [
   ...shopInfoHandlers,
   ...couponHandlers,
   ...cartHandlers,
+  // Offline bills share the coupon-choice and trade-query paths with checkout: theirs answer first.
+  ...paymentFirstHandlers,
   ...orderHandlers,
   ...evaluationHandlers,
   ...positionHandlers,
@@ -74,4 +81,9 @@ export const handlers = [
   ...goodsListHandlers,
   ...mallMemberHandlers,
   ...certificationHandlers,
+  ...paymentHandlers,
+  ...walletHandlers,
+  ...orderCentreHandlers,
+  ...afterSalesHandlers,
+  ...settledHandlers,
 ]

@@ -5,6 +5,7 @@ import type { Member } from '../data/members'
 import { nextOrderId, nextPreSubmitNo, nextTradeNo, nextTransactionSn, orders, preOrders, trades, transactions, type DemoLine, type DemoOrder, type DemoPreOrder, type DemoTransaction } from '../data/orders'
 import { heldCouponsOf, walletOf, type DemoMemberCoupon } from '../data/wallet'
 import { demoSetting } from '../data/settings'
+import { beijingText } from '../data/clock'
 import { addressBookOf } from './express'
 import { cents, memberOf, refuse, yuan } from './common'
 import { findSale, saleSkus } from './sales'
@@ -291,9 +292,12 @@ const firstId = (list: unknown) => textOf((Array.isArray(list) ? (list[0] as { i
 
 // Orders and payment ---------------------------------------------------------
 
-const stamp = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
+const stamp = () => beijingText()
 
-function settle(t: DemoTransaction, member: Member): string | null {
+/** How a settled order was paid, kept for the order pages. */
+type PaidBy = Pick<DemoOrder, 'payMethod' | 'payOnlineType'>
+
+function settle(t: DemoTransaction, member: Member, paidBy: PaidBy): string | null {
   const list = orders.filter((o) => t.orderIds.includes(o.id))
   const wallet = walletOf(member.id)
   const points = sum(list, (o) => o.points)
@@ -304,6 +308,7 @@ function settle(t: DemoTransaction, member: Member): string | null {
     o.orderState = 40
     o.payCents = 0
     o.points = 0
+    Object.assign(o, paidBy, { payTime: stamp() })
     if (o.orderType === 30) o.groupState = 10
   }
   return null
@@ -328,7 +333,7 @@ function pay(t: DemoTransaction, member: Member, q: Record<string, unknown>): Re
   if (method === 10) {
     const wallet = walletOf(member.id)
     if (wallet.balanceCents < t.amountCents) return failed('余额不足')
-    const refused = settle(t, member)
+    const refused = settle(t, member, { payMethod: 10 })
     if (refused) return failed(refused)
     wallet.balanceCents -= t.amountCents
     return ok()
@@ -376,6 +381,10 @@ function insert(pre: DemoPreOrder, q: Record<string, unknown>, member: Member): 
     points: sum(s.lines, (l) => l.points * l.number) + (i === 0 ? fee : 0),
     createDate: stamp(),
     express: answer.nowMemberExpress,
+    actualCents: s.total - (i === 0 ? bill.platform + fee : 0),
+    payScore: sum(s.lines, (l) => l.points * l.number) + (i === 0 ? fee : 0),
+    shippingCents: s.shipping,
+    couponCents: s.coupon + (i === 0 ? bill.platform : 0),
   }))
   for (const o of created) {
     o.orderSn = `SO${o.id.slice(3)}`
@@ -386,7 +395,7 @@ function insert(pre: DemoPreOrder, q: Record<string, unknown>, member: Member): 
   const ids = created.map((o) => o.id)
   const t: DemoTransaction = { sn: nextTransactionSn(), memberId: member.id, orderIds: ids, amountCents: pre.orderType === 70 ? pre.depositCents : payable, paid: false, subject: `晴岚商城-${pre.lines[0].mainTitle}` }
   if (pre.payType === 10) {
-    settle(t, member)
+    settle(t, member, { payMethod: 20 })
     return ok({ id: ids[0], orderType: pre.orderType })
   }
   transactions.set(t.sn, t)
@@ -503,7 +512,7 @@ export const orderHandlers: HttpHandler[] = [
     const t = transactions.get(trades.get(textOf(q.outTradeNo)) ?? '')
     if (!t || t.memberId !== member.id || demoSetting('pay') === 'unconfirmed') return failed('未查询到支付结果')
     if (!t.paid) {
-      const refused = settle(t, member)
+      const refused = settle(t, member, { payMethod: 30, payOnlineType: 20 })
       if (refused) return failed(refused)
     }
     return ok()

@@ -298,3 +298,60 @@ describe('usePageMixin stale answers', () => {
     expect(calls).toHaveLength(2)
   })
 })
+
+describe('usePageMixin removeRow', () => {
+  // A back end whose rows can go away, as a cancelled order leaves its tab.
+  let held: Row[] = []
+  function serveHeld() {
+    server.use(
+      http.post('*/appapi/test/rows', async ({ request: req }) => {
+        const body = (await req.json()) as { offset: number; limit: number }
+        sent.push(body)
+        return HttpResponse.json({ code: 0, rows: held.slice(body.offset, body.offset + body.limit).map((r) => ({ id: r.id, name: r.title })), total: held.length })
+      }),
+    )
+  }
+
+  it('skips no row after a removal: the next page starts one row earlier', async () => {
+    held = rowsOf('单', 1, 12)
+    serveHeld()
+    await openPage({ getScrollList: fromServer })
+    fakeLayout()
+    held = held.filter((r) => r.id !== 3)
+    expect(mixin.removeRow((r) => r.id === 3)).toBe(true)
+    expect(mixin.total.value).toBe(11)
+    await scrollToBottom()
+    await scrollToBottom()
+    expect(sent.map((b) => b.offset)).toEqual([0, 4, 9])
+    expect(titles()).toEqual(held.map((r) => r.title))
+    expect(footer()).toBe('没有更多了')
+  })
+
+  it('a refresh forgets the removals; a row it does not hold is not removed', async () => {
+    held = rowsOf('单', 1, 12)
+    serveHeld()
+    await openPage({ getScrollList: fromServer })
+    fakeLayout()
+    expect(mixin.removeRow((r) => r.id === 99)).toBe(false)
+    held = held.slice(1)
+    mixin.removeRow((r) => r.id === 1)
+    await mixin.queryScrollList()
+    await flushPromises()
+    await flushPromises()
+    await scrollToBottom()
+    expect(sent.map((b) => b.offset)).toEqual([0, 0, 5])
+    expect(titles()).toHaveLength(10)
+  })
+
+  it('taking the last row shows the empty state', async () => {
+    held = rowsOf('单', 1, 1)
+    serveHeld()
+    await openPage({ getScrollList: fromServer })
+    held = []
+    mixin.removeRow((r) => r.id === 1)
+    await flushPromises()
+    await flushPromises()
+    expect(titles()).toEqual([])
+    expect(host.find('.scroll-list__empty').exists()).toBe(true)
+  })
+})

@@ -62,6 +62,12 @@ export function usePageMixin<T = any>(options: PageMixinOptions<T> = {}) {
   // A page without a loader (navigation only) shows an empty list.
   const loader = options.getScrollList ?? (() => Promise.resolve<PageRows<T>>({ rows: [] }))
 
+  // Rows the back end gave that the list no longer holds (see removeRow): the
+  // next page starts that many rows earlier, or the rows that moved up are skipped.
+  let removed = 0
+  /** The row count of the latest answer, less the rows removed since. */
+  const total = ref(0)
+
   // Only the latest query may touch the list or the widget.
   let latest = 0
   let disposed = false
@@ -80,13 +86,15 @@ export function usePageMixin<T = any>(options: PageMixinOptions<T> = {}) {
     }
     if (!isCurrent()) return null
     const rows = Array.isArray(answer?.rows) ? answer.rows : []
+    if (offset === 0) removed = 0
     list.value = offset === 0 ? rows : [...list.value, ...rows]
-    return { list: list.value, total: totalOf(answer?.total, list.value.length) }
+    total.value = totalOf(answer?.total, list.value.length)
+    return { list: list.value, total: total.value }
   }
 
   async function load(e: LoadEvent): Promise<void> {
     try {
-      const result = await fetchPage(e.pageNum * e.pageSize)
+      const result = await fetchPage(Math.max(0, e.pageNum * e.pageSize - removed))
       if (result) scrollListRef.value?.loadSuccess(result)
     } catch (err) {
       console.error('加载失败', err)
@@ -122,6 +130,21 @@ export function usePageMixin<T = any>(options: PageMixinOptions<T> = {}) {
     }, SCROLL_TOP_DELAY)
   }
 
+  /**
+   * Takes the first row that `match` picks out of the list, as when the back
+   * end no longer lists it (a cancelled order on its tab); false when none
+   * matched. Without rows left the list starts over, to show its empty state.
+   */
+  function removeRow(match: (row: T) => boolean): boolean {
+    const at = list.value.findIndex(match)
+    if (at < 0) return false
+    list.value = list.value.filter((_, i) => i !== at)
+    removed++
+    total.value = Math.max(0, total.value - 1)
+    if (!list.value.length) void queryScrollList()
+    return true
+  }
+
   function handleTo(url: string): Promise<void> {
     return router.push(url)
   }
@@ -135,5 +158,5 @@ export function usePageMixin<T = any>(options: PageMixinOptions<T> = {}) {
     clearTimeout(topTimer)
   })
 
-  return { pageInfo, pageOption, scrollListRef, list, load, refresh, queryScrollList, handleTo, handleBack }
+  return { pageInfo, pageOption, scrollListRef, list, total, load, refresh, queryScrollList, removeRow, handleTo, handleBack }
 }

@@ -6,6 +6,7 @@ describe('scanPayCodeRoute', () => {
   it.each([
     ['{"type":"member","code":"m-1"}', 'pages/mine/payment/bill'],
     ['{"type":"shop","shopId":"s&1=2","note":"100% 鲜果"}', 'pages/mine/payment/shopBill'],
+    ['{"type":"member","code":"a#b&c=%20%"}', 'pages/mine/payment/bill'],
   ])('sends %s to its bill page with the whole text as result, decoded once', (text, route) => {
     const url = scanPayCodeRoute(text)!
     expect(parseUrl(url)).toEqual({ route, options: { result: text } })

@@ -16,6 +16,15 @@ export interface UploadImgProps {
    * carries `a.attachId` in `pictures()` and `uploadPending()`.
    */
   attachments?: Attachment[]
+  /** The pick is only reported; the page adds it to `imageList` itself (say, once it is uploaded) */
+  selfAdd?: boolean
+  /** Most pictures one pick may bring (default: the room left) */
+  pickCount?: number
+  /** When set, a full widget keeps its add tile and a tap on it toasts this text */
+  fullToast?: string
+  /** The add tile's picture and word */
+  addIcon?: string
+  addText?: string
 }
 
 export const uploadImgDefaults = {
@@ -24,6 +33,11 @@ export const uploadImgDefaults = {
   isView: false,
   selfDelete: false,
   attachments: () => [],
+  selfAdd: false,
+  pickCount: 0,
+  fullToast: '',
+  addIcon: '/static/img/upload/add.png',
+  addText: '添加图片',
 }
 
 export interface UploadImgEmits {

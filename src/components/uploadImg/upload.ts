@@ -2,7 +2,7 @@ import { config } from '@/common/config'
 import { httpRequest, uploadFile } from '@/platform/http'
 import { pickedFile, type ChooseImageResult } from '@/platform/media'
 import { getStorageSync } from '@/platform/storage'
-import { hideLoading } from '@/platform/ui'
+import { hideLoading, showLoading } from '@/platform/ui'
 import { showToast } from '@/utils'
 import type { ResponseEnvelope } from '@/types/response'
 import type { Attachment, AttachId, PictureRecord, UploadRecord, UploadResult } from '@/types/upload'
@@ -140,6 +140,59 @@ export async function uploadPicture(source: UploadSource, options: UploadOptions
   const result: UploadResult = Object.assign(record, { attachId: record.id }, withKey ? { key } : {})
   if (key && target) target[key] = result
   return result
+}
+
+export const MALL_UPLOAD_PATH = '/sys/attachment/upload'
+/** What a member reads when a mall photo did not go up for any reason but the mall's own refusal. */
+export const MALL_UPLOAD_FAILED = '上传失败，请检查网络或稍后重试。'
+
+/**
+ * Uploads a picked picture to the mall's file store (field "myfiles"). Resolves
+ * with the new attachment's id, which the mall answers as `data` itself;
+ * rejects with the answer on a code other than 0, with the transport failure,
+ * or with an UploadError (not JSON, or code 0 without an id).
+ */
+export async function uploadMallPicture(path: string): Promise<AttachId> {
+  const file = path ? pickedFile(path) : undefined
+  if (!file) throw new UploadError('not a picked picture')
+  const reply = await uploadFile<ResponseEnvelope<unknown>>({
+    url: config.MALL_BASE_URL + MALL_UPLOAD_PATH,
+    file,
+    name: 'myfiles',
+    header: { ACCESS_TOKEN: token() },
+  })
+  const answer = reply.data
+  if (!answer || typeof answer !== 'object') throw new UploadError('answer is not JSON')
+  if (Number(answer.code) !== 0) throw answer
+  const id = answer.data
+  if ((typeof id !== 'string' || !id.trim()) && (typeof id !== 'number' || !Number.isFinite(id))) {
+    throw new UploadError('answer without an attachment id')
+  }
+  return id
+}
+
+/** The toast of a failed mall photo: the mall's own message for 2 s, else the network text, masked. */
+function reportMallUploadFailure(err: unknown): void {
+  hideLoading()
+  const refused = err && typeof err === 'object' && !(err instanceof Error) ? (err as { message?: unknown }).message : undefined
+  if (typeof refused === 'string' && refused.trim()) showToast(refused)
+  else showToast(MALL_UPLOAD_FAILED, 'none', 1500, { mask: true })
+}
+
+/**
+ * Uploads one mall photo under the masked "请稍等...", so nothing else is sent
+ * meanwhile; tells the member when it fails. Resolves with the id, or null.
+ */
+export async function uploadMallPhoto(path: string): Promise<AttachId | null> {
+  showLoading({ title: '请稍等...', mask: true })
+  try {
+    const id = await uploadMallPicture(path)
+    hideLoading()
+    return id
+  } catch (err) {
+    reportMallUploadFailure(err)
+    return null
+  }
 }
 
 /**

@@ -42,6 +42,15 @@ export interface Sent {
   token: string | null
 }
 
+/** A JSON body as an object; a multipart upload's body records as {}. */
+function jsonOf(text: string): Record<string, unknown> {
+  try {
+    return text ? JSON.parse(text) : {}
+  } catch {
+    return {}
+  }
+}
+
 /** Mounts the page host and records every request under way and sent. */
 export async function startHost(): Promise<{ host: VueWrapper; sent: Sent[]; idle: () => Promise<void> }> {
   const sent: Sent[] = []
@@ -50,7 +59,7 @@ export async function startHost(): Promise<{ host: VueWrapper; sent: Sent[]; idl
     pending++
     const path = new URL(request.url).pathname.replace(/^\/(appapi|shopapi\/tapi)/, '')
     const text = await request.clone().text()
-    sent.push({ path, body: text ? JSON.parse(text) : {}, token: request.headers.get('ACCESS_TOKEN') })
+    sent.push({ path, body: jsonOf(text), token: request.headers.get('ACCESS_TOKEN') })
   })
   server.events.on('request:end', () => void pending--)
   resetStack()

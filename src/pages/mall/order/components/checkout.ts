@@ -1,6 +1,6 @@
 import { getStorageSync } from '@/platform/storage'
 import { formatDateTime } from '@/utils'
-import { codeText, freeShippingType, shippingMethod, shippingType, shopType } from '@/utils/mallConstants'
+import { codeText, freeShippingType, shippingMethod, shippingType } from '@/utils/mallConstants'
 import { toCents } from '@/utils/money'
 import type { ExpressGroup, MemberCoupon, PreOrder, PreOrderGoods } from '@/types/order'
 
@@ -59,7 +59,6 @@ export function prepareGroups(order: PreOrder): void {
   }
 }
 
-export const couponTag = (code: unknown) => (is(code, 10) ? '平台' : is(code, 20) ? '自营店' : codeText(shopType, 30))
 export const isDeposit = (o: PreOrder) => is(o.orderType, 70) && is(o.advancePayMethod, 20)
 export const isPoints = (o: PreOrder) => is(o.orderType, 20)
 
