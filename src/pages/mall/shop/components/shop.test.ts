@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/common/config'
-import { firstPicture, hoursText, shopAddress, DEFAULT_IMG } from './shop'
+import { firstPicture, hoursText, shopAddress, withParams, DEFAULT_IMG } from './shop'
 import { readVisit } from './visits'
 
 describe('shop texts', () => {
@@ -30,6 +30,13 @@ describe('shop texts', () => {
     ['a list that is no list', 'x', DEFAULT_IMG],
   ])('first picture with %s', (_, list, expected) => {
     expect(firstPicture(list)).toBe(expected)
+  })
+})
+
+describe('shop list parameters', () => {
+  it('adds the parameters last: an empty one as "", a 0 as 0', () => {
+    const body = withParams({ offset: 0, shopName: 'x', group: 'mine' }, { group: null, areaTown: undefined, sort: 0, platformHot: 10 })
+    expect(body).toEqual({ offset: 0, shopName: 'x', group: '', areaTown: '', sort: 0, platformHot: 10 })
   })
 })
 

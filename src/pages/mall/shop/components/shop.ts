@@ -60,3 +60,10 @@ export function hoursText(begin: unknown, end: unknown): string {
   const middle = from && to ? '-' : !from && !to ? '未知' : ''
   return `${from} ${middle} ${to}`
 }
+
+/** A list body with every merged parameter added last: its value, or '' for an empty one (a 0 stays 0). */
+export function withParams(body: Record<string, unknown>, params: Record<string, unknown>): Record<string, unknown> {
+  const out = { ...body }
+  for (const [key, value] of Object.entries(params)) out[key] = value === undefined || value === null ? '' : value
+  return out
+}
