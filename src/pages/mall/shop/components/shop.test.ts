@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { config } from '@/common/config'
-import { filterActiveAfter, firstPicture, hoursText, mergeParams, shopAddress, withParams, DEFAULT_IMG } from './shop'
+import { firstPicture, hoursText, shopAddress, withParams, DEFAULT_IMG } from './shop'
 import { readVisit } from './visits'
 
 describe('shop texts', () => {
@@ -33,26 +33,10 @@ describe('shop texts', () => {
   })
 })
 
-describe('shop list filters', () => {
-  it('merges later records over earlier ones and never drops a key', () => {
-    const afterBar = mergeParams({}, { platformSpecial: 10, platformHot: '', platformNew: '' })
-    const afterPopup = mergeParams(afterBar, { group: 'sg-02', areaProvince: '32', areaCity: '3201', areaDistrict: '', areaTown: '' })
-    const afterAll = mergeParams(afterPopup, { platformSpecial: '', platformHot: '', platformNew: '' })
-    expect(afterAll).toEqual({ platformSpecial: '', platformHot: '', platformNew: '', group: 'sg-02', areaProvince: '32', areaCity: '3201', areaDistrict: '', areaTown: '' })
-  })
-
+describe('shop list parameters', () => {
   it('adds the parameters last: an empty one as "", a 0 as 0', () => {
     const body = withParams({ offset: 0, shopName: 'x', group: 'mine' }, { group: null, areaTown: undefined, sort: 0, platformHot: 10 })
     expect(body).toEqual({ offset: 0, shopName: 'x', group: '', areaTown: '', sort: 0, platformHot: 10 })
-  })
-
-  it.each([
-    [false, 'popup', undefined, true],
-    [true, 'popup', 'reset', false],
-    [true, undefined, undefined, true],
-    [false, undefined, undefined, false],
-  ])('the filter flag %s after a record of kind %s, %s, is %s', (current, kind, mark, expected) => {
-    expect(filterActiveAfter(current, kind, mark)).toBe(expected)
   })
 })
 

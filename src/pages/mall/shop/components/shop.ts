@@ -1,5 +1,5 @@
-// Reading shops for the shop street and the shop home: the texts their rows and
-// the shop tab show, and the filter fields the shop lists send.
+// Reading shops for the shop street and the shop home: the pictures and texts
+// their rows and the shop tab show.
 import { config } from '@/common/config'
 import { safeUrl } from '@/utils/safeUrl'
 import { formatHourMinute } from '@/utils'
@@ -61,19 +61,8 @@ export function hoursText(begin: unknown, end: unknown): string {
   return `${from} ${middle} ${to}`
 }
 
-/** The fields the condition bar and the filter popup report, merged over the earlier ones. */
-export type FilterParams = Record<string, unknown>
-
-export const mergeParams = (held: FilterParams, record: object): FilterParams => ({ ...held, ...record })
-
-/** The filter-active flag after a record: set by a popup confirm, cleared by its reset, else as it was. */
-export function filterActiveAfter(current: boolean, kind?: string, mark?: string): boolean {
-  if (kind !== 'popup') return current
-  return mark !== 'reset'
-}
-
 /** A list body with every merged parameter added last: its value, or '' for an empty one (a 0 stays 0). */
-export function withParams(body: Record<string, unknown>, params: FilterParams): Record<string, unknown> {
+export function withParams(body: Record<string, unknown>, params: Record<string, unknown>): Record<string, unknown> {
   const out = { ...body }
   for (const [key, value] of Object.entries(params)) out[key] = value === undefined || value === null ? '' : value
   return out
