@@ -7,11 +7,13 @@ import { installExtensions } from '@/install'
 import { routes, tabBarConfig } from '@/pages'
 import { dropTabCalls, sendTabCalls } from '@/pages/news/tabCalls'
 import { PageHost, installRoutes, installTabBar, resetStack, router } from '@/platform/router'
+import { preloadPicture } from '@/platform/preload'
 import { setStorageSync } from '@/platform/storage'
 import { deferReferenceLoads, launch } from './startup'
 import { referenceLoads, resetGlobalData } from './referenceData'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/preload', () => ({ preloadPicture: vi.fn(() => Promise.resolve()) }))
 
 installRoutes(routes)
 
@@ -119,6 +121,19 @@ describe('start-up', () => {
     expect(tab().findAll('.tabs__item').map((t) => t.text())).toEqual(['推荐'])
     // The home channel's feed, video insert included: not the answer asked for the dropped channel.
     expect(tab().find('[data-layout="video"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no channels are stored yet', () => {}, true],
+    ['the stored first channel is the home one', () => setStorageSync('myChannelList', JSON.stringify([{ id: 1, name: '推荐', type: 10, isHomepage: 10 }])), true],
+    ['the stored first channel is another one', () => stored({ id: 2, name: '要闻' }, { id: 1, name: '推荐' }), false],
+  ])('asks for the first carousel picture before the tab draws the carousel when %s', async (_, store, asked) => {
+    store()
+    const preloads: Array<[string, string | undefined, boolean]> = []
+    vi.mocked(preloadPicture).mockImplementation(async (url, priority) => void preloads.push([url, priority, !!document.querySelector('.news-carousel')]))
+    start()
+    await vi.waitFor(() => expect(tab().findAll('.news-card').length).toBeGreaterThan(0), { timeout: 8000 })
+    expect(preloads).toEqual(asked ? [[expect.stringMatching(/\/demo\/ad\/news-1\.jpg$/), 'high', false]] : [])
   })
 
   it('a page that needs the dictionary, opened before it arrived, draws its tabs once it does', async () => {

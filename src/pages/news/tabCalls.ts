@@ -1,9 +1,11 @@
 import { NEWS_VIEW_PAGE_URL, request } from '@/common/request'
+import { preloadPicture } from '@/platform/preload'
 import { AdType } from '@/types/ad'
 import type { ResponseEnvelope } from '@/types/response'
 import type { NewsChannel, NewsItem } from '@/types/news'
+import { firstSlidePicture } from './carousel'
 import { loadMyChannels, readChannels, reconcileChannels } from './channels'
-import { NEWS_PAGE_SIZE } from './feed'
+import { NEWS_PAGE_SIZE, isHomeChannel } from './feed'
 
 // The news tab's calls. The app sends them as soon as it starts, while the
 // tab's code is still on its way; the tab takes each answer when it is
@@ -57,7 +59,17 @@ function sendFirstPage(id: ChannelId) {
  */
 export function sendTabCalls(): Promise<void> {
   const sent: Promise<unknown>[] = (Object.keys(tabCalls) as CallName[]).map((name) => keep(name, tabCalls[name]()))
-  const stored = idOf(loadMyChannels()?.[0])
+  const storedFirst = loadMyChannels()?.[0]
+  // The home channel's carousel picture is the largest of the first screen:
+  // it is asked for with the adverts' answer, while the tab is still being
+  // drawn, unless the reader's first channel is another one.
+  if (!storedFirst || isHomeChannel(storedFirst)) {
+    ;(early.get('adverts') as Answer<'adverts'>).then(
+      (reply) => void preloadPicture(firstSlidePicture(reply.data), 'high'),
+      () => {},
+    )
+  }
+  const stored = idOf(storedFirst)
   if (stored !== null) sent.push(sendFirstPage(stored))
   // An answer for a channel the tab will not open first must not be taken later.
   const forgetStored = () => void (stored !== null && early.delete(pageKey(stored)))
