@@ -2,6 +2,7 @@ import { onLaunched, isResolve } from './launch'
 import { request } from './request'
 import { router, initialLink, isTabRoute, parseUrl, buildUrl } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import { whenIdle } from '@/platform/idle'
 import { closeSplash, lockPortrait } from '@/platform/window'
 import { createLocalNotification, getClientInfo, onPushMessage } from '@/platform/push'
 import type { AdRecord } from '@/types/ad'
@@ -73,13 +74,12 @@ let firstScreenCalls: Promise<unknown> = Promise.resolve()
 
 /**
  * The reference loads go out once `calls` (the first screen's own) have
- * answered, or after REFERENCE_WAIT_MS, so they do not compete with them.
+ * answered and what they brought is drawn (the browser is idle), or after
+ * REFERENCE_WAIT_MS, so they do not compete with them.
  */
 export function deferReferenceLoads(calls: Promise<unknown>): void {
-  const settled = calls.then(
-    () => undefined,
-    () => undefined,
-  )
+  const drawn = () => new Promise<void>((resolve) => whenIdle(resolve, 1000))
+  const settled = calls.then(drawn, drawn)
   firstScreenCalls = Promise.race([settled, new Promise((resolve) => setTimeout(resolve, REFERENCE_WAIT_MS))])
 }
 
