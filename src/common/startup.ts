@@ -83,6 +83,20 @@ export function deferReferenceLoads(calls: Promise<unknown>): void {
   firstScreenCalls = Promise.race([settled, new Promise((resolve) => setTimeout(resolve, REFERENCE_WAIT_MS))])
 }
 
+/** The longest the entry tab waits for what `holdEntryTab` names. */
+export const ENTRY_HOLD_MS = 300
+let entryHold: Promise<unknown> = Promise.resolve()
+
+/**
+ * The entry tab is opened once `ready` has settled, or after ENTRY_HOLD_MS.
+ * Drawing the tab keeps the browser busy for a while, and an answer that
+ * arrives meanwhile is read only after it: what the first screen must ask for
+ * next (its largest picture) is asked for first.
+ */
+export function holdEntryTab(ready: Promise<unknown>): void {
+  entryHold = Promise.race([ready.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, ENTRY_HOLD_MS))])
+}
+
 /**
  * The launch sequence: start the reference loads (after the first screen's
  * calls), set up push, then decide the first screen.
@@ -93,6 +107,7 @@ export async function launch(referenceLoads: Array<() => unknown>): Promise<void
     for (const load of referenceLoads) load()
   })
   dealMessagePush()
+  await entryHold
   await router.switchTab(ENTRY_URL)
   openInitialLink(link)
   if (getStorageSync('launchFlag')) {

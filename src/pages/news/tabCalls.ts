@@ -63,12 +63,13 @@ export function sendTabCalls(): Promise<void> {
   // The home channel's carousel picture is the largest of the first screen:
   // it is asked for with the adverts' answer, while the tab is still being
   // drawn, unless the reader's first channel is another one.
-  if (!storedFirst || isHomeChannel(storedFirst)) {
-    ;(early.get('adverts') as Answer<'adverts'>).then(
-      (reply) => void preloadPicture(firstSlidePicture(reply.data), 'high'),
-      () => {},
-    )
-  }
+  pictureAsked =
+    !storedFirst || isHomeChannel(storedFirst)
+      ? (early.get('adverts') as Answer<'adverts'>).then(
+          (reply) => void preloadPicture(firstSlidePicture(reply.data), 'high'),
+          () => {},
+        )
+      : Promise.resolve()
   const stored = idOf(storedFirst)
   if (stored !== null) sent.push(sendFirstPage(stored))
   // An answer for a channel the tab will not open first must not be taken later.
@@ -86,6 +87,13 @@ export function sendTabCalls(): Promise<void> {
     },
   )
   return Promise.allSettled([...sent, firstPage]).then(() => undefined)
+}
+
+let pictureAsked: Promise<void> = Promise.resolve()
+
+/** Settles once the carousel's first picture sent for at start is on its way, or there is none. */
+export function firstPictureAsked(): Promise<void> {
+  return pictureAsked
 }
 
 /** The answer of a call sent at start, once; afterwards (or if none was sent) the call goes out now. */
