@@ -16,6 +16,7 @@ async function start() {
   // The entry tab's calls go out now, beside the download of its code; the
   // reference data waits for their answers.
   deferReferenceLoads(sendTabCalls())
+  // The tab is drawn once its largest picture is on its way (or shortly after).
   holdEntryTab(firstPictureAsked())
   installRoutes(routes)
   installTabBar(tabBarConfig, tabBarIcons)

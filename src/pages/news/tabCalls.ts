@@ -61,8 +61,8 @@ export function sendTabCalls(): Promise<void> {
   const sent: Promise<unknown>[] = (Object.keys(tabCalls) as CallName[]).map((name) => keep(name, tabCalls[name]()))
   const storedFirst = loadMyChannels()?.[0]
   // The home channel's carousel picture is the largest of the first screen:
-  // it is asked for with the adverts' answer, while the tab is still being
-  // drawn, unless the reader's first channel is another one.
+  // it is asked for the moment the adverts answer, before the tab is drawn,
+  // unless the reader's first channel is another one.
   pictureAsked =
     !storedFirst || isHomeChannel(storedFirst)
       ? (early.get('adverts') as Answer<'adverts'>).then(
