@@ -29,6 +29,25 @@ test('the news tab shows its adverts and rows; another channel shows its own new
   await expect(tab.locator('[data-layout="video"]')).toHaveCount(0)
 })
 
+test('nothing on the first screen moves as the carousel, the notice and the rows arrive', async ({ page }) => {
+  // A second launch: the reader's channels are stored, so the rows are asked for at once.
+  await prime(page, { launchFlag: 'true', myChannelList: JSON.stringify(JSON.stringify([{ id: 1, name: '推荐', type: 10, isHomepage: 10 }])) })
+  await page.addInitScript(() => {
+    const moved: string[] = ((window as unknown as { moved: string[] }).moved = [])
+    new PerformanceObserver((list) => {
+      for (const shift of list.getEntries() as Array<PerformanceEntry & { sources?: Array<{ node?: Node; previousRect: DOMRectReadOnly; currentRect: DOMRectReadOnly }> }>) {
+        for (const s of shift.sources ?? []) moved.push(`${(s.node as Element | undefined)?.className ?? s.node?.nodeName} ${s.previousRect.top}→${s.currentRect.top}`)
+      }
+    }).observe({ type: 'layout-shift', buffered: true })
+  })
+  await page.goto('./')
+  await expect(cards(page).first()).toBeVisible()
+  await expect(newsTab(page).getByRole('region', { name: '轮播广告' }).locator('img').first()).toHaveJSProperty('complete', true)
+  // Shifts are reported after the frame that made them.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))))
+  expect(await page.evaluate(() => (window as unknown as { moved: string[] }).moved)).toEqual([])
+})
+
 test('a carousel advert opens its page', async ({ page }) => {
   await prime(page, { launchFlag: 'true' })
   await page.goto('./')

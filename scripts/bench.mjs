@@ -141,14 +141,22 @@ function observe(channels) {
   localStorage.setItem('myChannelList', JSON.stringify(JSON.stringify(channels)))
   localStorage.setItem('moreChannelList', JSON.stringify('[]'))
   const b = (window.__bench = { rows: 0, lcp: 0, lcpElement: '', cls: 0, requests: 0, lateChunks: 0 })
-  const describe = (el) => (el ? `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}` : '')
+  const describe = (el) => (el?.tagName ? `${el.tagName.toLowerCase()}${el.className && typeof el.className === 'string' ? '.' + el.className.trim().split(/\s+/).join('.') : ''}` : (el?.nodeName ?? ''))
   new PerformanceObserver((l) =>
     l.getEntries().forEach((e) => {
       b.lcp = e.startTime
       b.lcpElement = describe(e.element)
     }),
   ).observe({ type: 'largest-contentful-paint', buffered: true })
-  new PerformanceObserver((l) => l.getEntries().forEach((e) => !e.hadRecentInput && (b.cls += e.value))).observe({ type: 'layout-shift', buffered: true })
+  b.shifted = []
+  new PerformanceObserver((l) =>
+    l.getEntries().forEach((e) => {
+      if (e.hadRecentInput) return
+      b.cls += e.value
+      // What moved, for the report: the element and its top edge before → after.
+      for (const s of e.sources ?? []) b.shifted.push(`${describe(s.node)} ${Math.round(s.previousRect.top)}→${Math.round(s.currentRect.top)} at ${Math.round(e.startTime)} ms`)
+    }),
+  ).observe({ type: 'layout-shift', buffered: true })
   let rowsShown
   window.__benchRows = new Promise((resolve) => (rowsShown = resolve))
   let seen = false
@@ -217,7 +225,16 @@ const median = (list) => {
   return sorted[Math.floor(sorted.length / 2)]
 }
 
-const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler']
+const TRACE_CATEGORIES = [
+  'devtools.timeline',
+  'disabled-by-default-devtools.timeline',
+  // The script stack of a style recalculation or layout that script forced.
+  'disabled-by-default-devtools.timeline.stack',
+  'v8.execute',
+  'blink.user_timing',
+  'loading',
+  'disabled-by-default-v8.cpu_profiler',
+]
 
 /**
  * The main thread of a traced launch: self time per kind of work, and every
@@ -260,7 +277,26 @@ function printTrace(trace, rowsAt) {
     const biggest = [...parts].sort((a, b) => b[1] - a[1]).slice(0, 4).map(([k, us]) => `${k} ${ms(us).trim()}`)
     console.log(`  ${ms(task.ts - navStart)}  ${ms(task.dur)}  ${biggest.join('; ')}`)
   }
+  printForced(onMain, navStart)
   printScriptTime(events, main, navStart, end, [...tasks.keys()])
+}
+
+/** Style recalculations and layouts that script asked for before the frame was due, with who asked. */
+function printForced(onMain, navStart) {
+  const forced = onMain.filter((e) => (e.name === 'Layout' || e.name === 'UpdateLayoutTree') && (e.args?.beginData?.stackTrace ?? e.args?.data?.stackTrace)?.length)
+  const ms = (us) => (us / 1000).toFixed(1).padStart(6)
+  const total = forced.reduce((s, e) => s + e.dur, 0)
+  console.log(`forced by script: ${forced.length} style recalculations and layouts, ${(total / 1000).toFixed(0)} ms (start, length, kind, caller < its callers):`)
+  for (const e of forced) {
+    const stack = (e.args.beginData?.stackTrace ?? e.args.data.stackTrace).slice(0, 3)
+    const where = stack.map((f) => {
+      if (!f.url?.startsWith(origin)) return f.functionName || '(anonymous)'
+      // Trace stacks count lines and columns from 1.
+      const [module, line] = sourceAt(f.url, f.lineNumber - 1, f.columnNumber - 1)
+      return `${module.split('/').slice(-2).join('/')}:${line}`
+    })
+    console.log(`  ${ms(e.ts - navStart)} ${ms(e.dur)}  ${e.name === 'Layout' ? 'layout' : 'style '}  ${where.join(' < ')}`)
+  }
 }
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
@@ -378,6 +414,7 @@ try {
     console.log(`  first news rows   ${pick('rows').toFixed(0)} ms   (runs: ${runs.map((r) => r.rows.toFixed(0)).join(', ')})`)
     console.log(`  LCP               ${pick('lcp').toFixed(0)} ms   (${[...new Set(runs.map((r) => r.lcpElement))].join(', ')})`)
     console.log(`  CLS               ${pick('cls').toFixed(3)}`)
+    for (const what of new Set(runs.flatMap((r) => r.shifted))) console.log(`    shifted: ${what}`)
     console.log(`  requests before the first rows   ${pick('requests')}`)
     console.log(`  chunks requested after the entry ran   ${pick('lateChunks')}`)
     if (!throttled) console.log(`  JS heap after ten pages   ${pick('heap').toFixed(1)} MB`)

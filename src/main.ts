@@ -3,8 +3,8 @@ import App from './App.vue'
 import { routes, tabBarConfig, tabBarIcons } from './pages'
 import { installExtensions } from './install'
 import { bindHistory, installRoutes, installTabBar } from '@/platform/router'
-import { deferReferenceLoads } from '@/common/startup'
-import { sendTabCalls } from '@/pages/news/tabCalls'
+import { deferReferenceLoads, holdEntryTab } from '@/common/startup'
+import { firstPictureAsked, sendTabCalls } from '@/pages/news/tabCalls'
 import './styles/global.css'
 
 async function start() {
@@ -16,6 +16,8 @@ async function start() {
   // The entry tab's calls go out now, beside the download of its code; the
   // reference data waits for their answers.
   deferReferenceLoads(sendTabCalls())
+  // The tab is drawn once its largest picture is on its way (or shortly after).
+  holdEntryTab(firstPictureAsked())
   installRoutes(routes)
   installTabBar(tabBarConfig, tabBarIcons)
   bindHistory()

@@ -5,13 +5,15 @@ import { server } from '../../demo/node'
 import { findByAccount, resetMembers, signIn } from '../../demo/data/members'
 import { installExtensions } from '@/install'
 import { routes, tabBarConfig } from '@/pages'
-import { dropTabCalls, sendTabCalls } from '@/pages/news/tabCalls'
+import { dropTabCalls, firstPictureAsked, sendTabCalls } from '@/pages/news/tabCalls'
 import { PageHost, installRoutes, installTabBar, resetStack, router } from '@/platform/router'
+import { preloadPicture } from '@/platform/preload'
 import { setStorageSync } from '@/platform/storage'
-import { deferReferenceLoads, launch } from './startup'
+import { deferReferenceLoads, holdEntryTab, launch } from './startup'
 import { referenceLoads, resetGlobalData } from './referenceData'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
+vi.mock('@/platform/preload', () => ({ preloadPicture: vi.fn(() => Promise.resolve()) }))
 
 installRoutes(routes)
 
@@ -52,6 +54,7 @@ beforeEach(() => {
   resetStack()
   installTabBar(tabBarConfig)
   dropTabCalls()
+  vi.mocked(preloadPicture).mockClear()
   sent = []
   pageIds = []
   pending = 0
@@ -76,6 +79,7 @@ afterEach(async () => {
 /** Starts the app as main does: the tab's calls first, the launch once the shell is up. */
 function start() {
   deferReferenceLoads(sendTabCalls())
+  holdEntryTab(firstPictureAsked())
   void launch(referenceLoads)
 }
 
@@ -119,6 +123,31 @@ describe('start-up', () => {
     expect(tab().findAll('.tabs__item').map((t) => t.text())).toEqual(['推荐'])
     // The home channel's feed, video insert included: not the answer asked for the dropped channel.
     expect(tab().find('[data-layout="video"]').exists()).toBe(true)
+  })
+
+  it.each([
+    ['no channels are stored yet', () => {}, true],
+    ['the stored first channel is the home one', () => setStorageSync('myChannelList', JSON.stringify([{ id: 1, name: '推荐', type: 10, isHomepage: 10 }])), true],
+    ['the stored first channel is another one', () => stored({ id: 2, name: '要闻' }, { id: 1, name: '推荐' }), false],
+  ])('asks for the first carousel picture before the tab is drawn when %s', async (_, store, asked) => {
+    store()
+    const preloads: Array<[string, string | undefined, boolean]> = []
+    vi.mocked(preloadPicture).mockImplementation(async (url, priority) => void preloads.push([url, priority, !!document.querySelector('.news')]))
+    start()
+    await vi.waitFor(() => expect(tab().findAll('.news-card').length).toBeGreaterThan(0), { timeout: 8000 })
+    expect(preloads).toEqual(asked ? [[expect.stringMatching(/\/demo\/ad\/news-1\.jpg$/), 'high', false]] : [])
+  })
+
+  it('opens the tab without the adverts when their answer is late, and draws the carousel once it comes', async () => {
+    const release = hold('/sys/ad/selectListByTypes')
+    start()
+    await vi.waitFor(() => expect(tab().findAll('.news-card').length).toBeGreaterThan(0), { timeout: 8000 })
+    expect(tab().find('.news-carousel').exists()).toBe(false)
+    expect(preloadPicture).not.toHaveBeenCalled()
+
+    release()
+    await vi.waitFor(() => expect(tab().find('.news-carousel').exists()).toBe(true))
+    expect(vi.mocked(preloadPicture).mock.calls).toEqual([[expect.stringMatching(/\/demo\/ad\/news-1\.jpg$/), 'high']])
   })
 
   it('a page that needs the dictionary, opened before it arrived, draws its tabs once it does', async () => {

@@ -2,6 +2,7 @@ import { onLaunched, isResolve } from './launch'
 import { request } from './request'
 import { router, initialLink, isTabRoute, parseUrl, buildUrl } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
+import { whenIdle } from '@/platform/idle'
 import { closeSplash, lockPortrait } from '@/platform/window'
 import { createLocalNotification, getClientInfo, onPushMessage } from '@/platform/push'
 import type { AdRecord } from '@/types/ad'
@@ -73,14 +74,27 @@ let firstScreenCalls: Promise<unknown> = Promise.resolve()
 
 /**
  * The reference loads go out once `calls` (the first screen's own) have
- * answered, or after REFERENCE_WAIT_MS, so they do not compete with them.
+ * answered and what they brought is drawn (the browser is idle), or after
+ * REFERENCE_WAIT_MS, so they do not compete with them.
  */
 export function deferReferenceLoads(calls: Promise<unknown>): void {
-  const settled = calls.then(
-    () => undefined,
-    () => undefined,
-  )
+  const drawn = () => new Promise<void>((resolve) => whenIdle(resolve, 1000))
+  const settled = calls.then(drawn, drawn)
   firstScreenCalls = Promise.race([settled, new Promise((resolve) => setTimeout(resolve, REFERENCE_WAIT_MS))])
+}
+
+/** The longest the entry tab waits for what `holdEntryTab` names. */
+export const ENTRY_HOLD_MS = 300
+let entryHold: Promise<unknown> = Promise.resolve()
+
+/**
+ * The entry tab is opened once `ready` has settled, or after ENTRY_HOLD_MS.
+ * Drawing the tab keeps the browser busy for a while, and an answer that
+ * arrives meanwhile is read only after it: what the first screen must ask for
+ * next (its largest picture) is asked for first.
+ */
+export function holdEntryTab(ready: Promise<unknown>): void {
+  entryHold = Promise.race([ready.catch(() => undefined), new Promise((resolve) => setTimeout(resolve, ENTRY_HOLD_MS))])
 }
 
 /**
@@ -93,6 +107,7 @@ export async function launch(referenceLoads: Array<() => unknown>): Promise<void
     for (const load of referenceLoads) load()
   })
   dealMessagePush()
+  await entryHold
   await router.switchTab(ENTRY_URL)
   openInitialLink(link)
   if (getStorageSync('launchFlag')) {

@@ -1,9 +1,11 @@
 import { NEWS_VIEW_PAGE_URL, request } from '@/common/request'
+import { preloadPicture } from '@/platform/preload'
 import { AdType } from '@/types/ad'
 import type { ResponseEnvelope } from '@/types/response'
 import type { NewsChannel, NewsItem } from '@/types/news'
+import { firstSlidePicture } from './carousel'
 import { loadMyChannels, readChannels, reconcileChannels } from './channels'
-import { NEWS_PAGE_SIZE } from './feed'
+import { NEWS_PAGE_SIZE, isHomeChannel } from './feed'
 
 // The news tab's calls. The app sends them as soon as it starts, while the
 // tab's code is still on its way; the tab takes each answer when it is
@@ -57,7 +59,18 @@ function sendFirstPage(id: ChannelId) {
  */
 export function sendTabCalls(): Promise<void> {
   const sent: Promise<unknown>[] = (Object.keys(tabCalls) as CallName[]).map((name) => keep(name, tabCalls[name]()))
-  const stored = idOf(loadMyChannels()?.[0])
+  const storedFirst = loadMyChannels()?.[0]
+  // The home channel's carousel picture is the largest of the first screen:
+  // it is asked for the moment the adverts answer, before the tab is drawn,
+  // unless the reader's first channel is another one.
+  pictureAsked =
+    !storedFirst || isHomeChannel(storedFirst)
+      ? (early.get('adverts') as Answer<'adverts'>).then(
+          (reply) => void preloadPicture(firstSlidePicture(reply.data), 'high'),
+          () => {},
+        )
+      : Promise.resolve()
+  const stored = idOf(storedFirst)
   if (stored !== null) sent.push(sendFirstPage(stored))
   // An answer for a channel the tab will not open first must not be taken later.
   const forgetStored = () => void (stored !== null && early.delete(pageKey(stored)))
@@ -74,6 +87,13 @@ export function sendTabCalls(): Promise<void> {
     },
   )
   return Promise.allSettled([...sent, firstPage]).then(() => undefined)
+}
+
+let pictureAsked: Promise<void> = Promise.resolve()
+
+/** Settles once the carousel's first picture sent for at start is on its way, or there is none. */
+export function firstPictureAsked(): Promise<void> {
+  return pictureAsked
 }
 
 /** The answer of a call sent at start, once; afterwards (or if none was sent) the call goes out now. */
