@@ -1,4 +1,5 @@
 import { buildUrl } from '@/platform/router'
+import { ScanCancelled, scanCode } from '@/platform/scan'
 
 // Payment and collection codes hold a JSON text whose `type` says which bill
 // page charges it. Every scanner of the app asks here where a code leads.
@@ -19,4 +20,14 @@ export function scanPayCodeRoute(text: unknown): string | null {
   const type = code && typeof code === 'object' ? (code as { type?: unknown }).type : undefined
   const page = typeof type === 'string' && Object.hasOwn(BILL_PAGES, type) ? BILL_PAGES[type] : undefined
   return page ? buildUrl(page, { result: text }) : null
+}
+
+/** Scans a code and gives the bill page it leads to; null when cancelled, failed or not a payment code. */
+export async function scanPayCode(): Promise<string | null> {
+  try {
+    return scanPayCodeRoute(await scanCode())
+  } catch (err) {
+    if (!(err instanceof ScanCancelled)) console.warn('scan failed', err)
+    return null
+  }
 }
