@@ -31,7 +31,7 @@ afterEach(async () => {
 })
 
 const page = () => frameOf(host, RECHARGE)
-const button = () => page().get('.recharge__btn')
+const button = () => page().get('.bill-button__btn')
 const toasts = () => vi.mocked(toast).mock.calls.map(([o]) => o.title)
 
 async function openRecharge() {
