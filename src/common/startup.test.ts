@@ -9,7 +9,7 @@ import { dropTabCalls, firstPictureAsked, sendTabCalls } from '@/pages/news/tabC
 import { PageHost, installRoutes, installTabBar, resetStack, router } from '@/platform/router'
 import { preloadPicture } from '@/platform/preload'
 import { setStorageSync } from '@/platform/storage'
-import { deferReferenceLoads, holdEntryTab, launch } from './startup'
+import { deferReferenceLoads, holdEntryTab, launch, loadOnceNow } from './startup'
 import { referenceLoads, resetGlobalData } from './referenceData'
 
 vi.mock('@/platform/ui', async (orig) => ({ ...(await orig<typeof import('@/platform/ui')>()), toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }))
@@ -166,3 +166,26 @@ describe('start-up', () => {
   })
 })
 
+
+describe('loadOnceNow', () => {
+  it('starts the download at once and hands every later ask that same module', async () => {
+    const mod = { default: {} }
+    const load = vi.fn(() => Promise.resolve(mod))
+    const record = { load }
+    loadOnceNow(record)
+    expect(load).toHaveBeenCalledTimes(1)
+    expect(await record.load()).toBe(mod)
+    expect(await record.load()).toBe(mod)
+    expect(load).toHaveBeenCalledTimes(1)
+  })
+
+  it('after a failed download, the next ask downloads again', async () => {
+    const mod = { default: {} }
+    const load = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(mod)
+    const record = { load }
+    loadOnceNow(record)
+    await expect(record.load()).rejects.toThrow('offline')
+    expect(await record.load()).toBe(mod)
+    expect(load).toHaveBeenCalledTimes(2)
+  })
+})

@@ -1,6 +1,6 @@
 import { onLaunched, isResolve } from './launch'
 import { request } from './request'
-import { router, initialLink, isTabRoute, parseUrl, buildUrl } from '@/platform/router'
+import { router, initialLink, isTabRoute, parseUrl, buildUrl, type RouteRecord } from '@/platform/router'
 import { getStorageSync } from '@/platform/storage'
 import { whenIdle } from '@/platform/idle'
 import { closeSplash, lockPortrait } from '@/platform/window'
@@ -81,6 +81,18 @@ export function deferReferenceLoads(calls: Promise<unknown>): void {
   const drawn = () => new Promise<void>((resolve) => whenIdle(resolve, 1000))
   const settled = calls.then(drawn, drawn)
   firstScreenCalls = Promise.race([settled, new Promise((resolve) => setTimeout(resolve, REFERENCE_WAIT_MS))])
+}
+
+/**
+ * Starts loading a page's code now and hands that very module to the page
+ * when it opens: a second import of it would settle only after the answers
+ * already under way. A failed download is tried again on the next ask.
+ */
+export function loadOnceNow(record: Pick<RouteRecord, 'load'>): void {
+  const load = record.load
+  const code = load()
+  record.load = () => code
+  code.catch(() => (record.load = load))
 }
 
 /** The longest the entry tab waits for what `holdEntryTab` names. */

@@ -212,6 +212,34 @@ describe('the home channel feed', () => {
     expect(push.mock.calls).toEqual([['/pages/news/details?newsId=C2'], ['/pages/ad/detail?id=N1']])
   })
 
+  it.each([
+    ['rows', () => HttpResponse.json({ code: 0, rows: [{ id: 'R1', title: 'R1', type: 10 }], total: 1 })],
+    ['a transport failure', () => HttpResponse.error()],
+  ])('shows the first slide and notice title still until the first news page has answered (%s), then the swipes, which work', async (_, reply) => {
+    backEnd()
+    let release!: () => void
+    const gate = new Promise<void>((resolve) => (release = resolve))
+    server.use(
+      http.post(`${API}/news/category/selectNewsViewPage`, async () => {
+        await gate
+        return reply()
+      }),
+    )
+    await openTab()
+    await vi.waitFor(() => expect(tab().find('.news-carousel').exists()).toBe(true))
+    expect(tab().findAll('.news-carousel__slide').map((s) => s.text())).toEqual(['C1'])
+    expect(tab().get('.news-notice').text()).toContain('N1')
+    expect(tab().find('.van-swipe').exists()).toBe(false)
+
+    release()
+    await vi.waitFor(() => expect(tab().findAll('.news-carousel .van-swipe-item')).toHaveLength(2))
+    expect(tab().find('.news-notice .van-swipe').exists()).toBe(true)
+    const push = vi.spyOn(router, 'push').mockResolvedValue()
+    await tab().findAll('.news-carousel__slide')[1].trigger('click')
+    await tab().get('.news-notice__item').trigger('click')
+    expect(push.mock.calls).toEqual([['/pages/news/details?newsId=C2'], ['/pages/ad/detail?id=N1']])
+  })
+
   it('gives the notice bar a top margin when there is no carousel', async () => {
     backEnd({ ads: { 20: [{ id: 'N1', title: 'N1' }] } })
     await openTab()

@@ -32,4 +32,19 @@ describe('news carousel', () => {
     expect(pictures(w).slice(1)).toEqual(['/demo/ad/b.jpg', '/static/img/default-img.jpg'])
     w.unmount()
   })
+
+  it('drawn still, shows the first slide alone in its box, and the swipe with every slide once it may move', async () => {
+    const w = mount(NewsCarousel, { props: { list: ads, still: true } })
+    expect(w.findComponent({ name: 'van-swipe' }).exists()).toBe(false)
+    expect(pictures(w)).toEqual(['/demo/ad/a.jpg'])
+    await w.get('.news-carousel__img').trigger('load')
+    await w.get('.news-carousel__slide').trigger('click')
+    expect(w.emitted('select')).toEqual([[ads[0]]])
+
+    await w.setProps({ still: false })
+    expect(w.findComponent({ name: 'van-swipe' }).exists()).toBe(true)
+    // The first picture loaded while still: the others come with the swipe.
+    expect(pictures(w)).toEqual(['/demo/ad/a.jpg', '/demo/ad/b.jpg', '/static/img/default-img.jpg'])
+    w.unmount()
+  })
 })
